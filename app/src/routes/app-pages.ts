@@ -1,0 +1,89 @@
+import type { UseIonRouterResult } from '@ionic/vue';
+import type { Component } from 'vue';
+import type { RouteRecordRaw } from 'vue-router';
+import type { Binding } from '@/presentation/binding/binding';
+import { SplashPageBinding } from '@/presentation/binding/splash-page-binding';
+import SplashPage from '@/presentation/pages/SplashPage.vue';
+import CurrencyBoardPage from '@/presentation/pages/currency_board/CurrencyBoardPage.vue';
+import type { AppRouteName } from './app-route-name';
+
+export type { AppRouteName } from './app-route-name';
+
+/** Arguments handed to a route when it is opened, such as "currency_data" and "is_tmn". */
+export type RouteArguments = Readonly<Record<string, unknown>>;
+
+export interface AppPage {
+  name: AppRouteName;
+  /** The page, or a loader for pages that are fetched when first opened. */
+  component: Component | (() => Promise<Component>);
+  binding?: Binding;
+}
+
+declare module 'vue-router' {
+  interface RouteMeta {
+    binding?: Binding;
+  }
+}
+
+/**
+ * The route table and the navigation of the app. The splash and the board are part of the first
+ * download; every other page is loaded when first opened.
+ */
+export class AppPages {
+  static readonly initial: AppRouteName = '/';
+
+  static readonly pages: readonly AppPage[] = [
+    { name: '/', component: SplashPage, binding: new SplashPageBinding() },
+    { name: '/currency_board_page', component: CurrencyBoardPage },
+  ];
+
+  private static _router: UseIonRouterResult | undefined;
+  private static readonly _arguments = new Map<AppRouteName, RouteArguments>();
+
+  /** The vue-router records of the table; each carries its binding for the navigation guard. */
+  static routeRecords(): RouteRecordRaw[] {
+    return AppPages.pages.map((page) => ({
+      path: page.name,
+      name: page.name,
+      component: page.component,
+      meta: page.binding ? { binding: page.binding } : {},
+    }));
+  }
+
+  /** Hands over the toolkit's router; the root calls it once in its setup. */
+  static attach(router: UseIonRouterResult): void {
+    AppPages._router = router;
+  }
+
+  /** The arguments the route was last opened with. */
+  static argumentsOf(name: AppRouteName): RouteArguments | undefined {
+    return AppPages._arguments.get(name);
+  }
+
+  /** Pushes a route on top of the current one. */
+  static toNamed(name: AppRouteName, args?: RouteArguments): void {
+    AppPages._setArguments(name, args);
+    AppPages._requireRouter().navigate(name, 'forward', 'push');
+  }
+
+  /** Replaces the whole stack with one route, so back cannot return to what was below. */
+  static offAllNamed(name: AppRouteName, args?: RouteArguments): void {
+    AppPages._setArguments(name, args);
+    AppPages._requireRouter().navigate(name, 'root', 'replace');
+  }
+
+  /** Pops the top route. */
+  static back(): void {
+    AppPages._requireRouter().back();
+  }
+
+  private static _setArguments(name: AppRouteName, args: RouteArguments | undefined): void {
+    if (args) AppPages._arguments.set(name, args);
+    else AppPages._arguments.delete(name);
+  }
+
+  private static _requireRouter(): UseIonRouterResult {
+    if (!AppPages._router) throw new Error('Navigation is not ready: the root has not attached its router.');
+    return AppPages._router;
+  }
+}

@@ -1,0 +1,12 @@
+import { LogService } from './log-service';
+
+declare global {
+  interface Window {
+    /** Read-only view of the run log, for support and end-to-end checks. */
+    __nuvarel?: { readLog(): Promise<string> };
+  }
+}
+
+export function exposeLogReader(): void {
+  window.__nuvarel = { readLog: () => LogService.readAll() };
+}

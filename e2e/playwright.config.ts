@@ -1,0 +1,31 @@
+import { defineConfig } from '@playwright/test';
+import { findChromium, NO_CHROMIUM_MESSAGE, QUIET_CHROMIUM_ARGS } from './support/find-chromium';
+
+const chromium = findChromium();
+if (!chromium) {
+  console.error(NO_CHROMIUM_MESSAGE);
+  process.exit(1);
+}
+
+export default defineConfig({
+  testDir: './tests',
+  outputDir: './.results/artifacts',
+  globalSetup: './global-setup.ts',
+  fullyParallel: true,
+  workers: process.env.CI ? 4 : undefined,
+  retries: process.env.CI ? 1 : 0,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  reporter: [['list'], ['json']],
+  use: {
+    baseURL: process.env.NUVAREL_BASE_URL,
+    browserName: 'chromium',
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+    trace: 'retain-on-failure',
+    launchOptions: { executablePath: chromium, args: QUIET_CHROMIUM_ARGS },
+  },
+});

@@ -1,0 +1,35 @@
+// Development credentials of the reference server: a secret kept on this machine (never in git)
+// and a bearer token signed with it for the app.
+import { randomBytes } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { SignJWT } from 'jose';
+
+export const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
+const secretFile = join(repoRoot, '.dev-secrets', 'jwt-secret');
+
+/** The server's signing secret: FINANCE_API_JWT_SECRET when set, else this machine's development secret. */
+export function ensureJwtSecret(env = process.env) {
+  const configured = env.FINANCE_API_JWT_SECRET?.trim();
+  if (configured) return configured;
+  if (existsSync(secretFile)) {
+    const stored = readFileSync(secretFile, 'utf8').trim();
+    if (stored) return stored;
+  }
+  const secret = randomBytes(48).toString('base64url');
+  mkdirSync(dirname(secretFile), { recursive: true, mode: 0o700 });
+  writeFileSync(secretFile, `${secret}\n`, { mode: 0o600 });
+  return secret;
+}
+
+/** A token the reference server accepts, signed with HS256. */
+export async function mintToken(secret, { expiresIn = '365d' } = {}) {
+  return new SignJWT({ scope: 'finance-api' })
+    .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+    .setIssuer('nuvarel-reference-server')
+    .setSubject('nuvarel-app')
+    .setIssuedAt()
+    .setExpirationTime(expiresIn)
+    .sign(new TextEncoder().encode(secret));
+}
