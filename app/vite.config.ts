@@ -49,7 +49,7 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       rolldownOptions: {
         treeshake: {
-          moduleSideEffects: [{ test: /@ionic[\/]core[\/]components[\/]/, sideEffects: false }],
+          moduleSideEffects: [{ test: /@ionic[/\\]core[/\\]components[/\\]/, sideEffects: false }],
         },
       },
     },

@@ -1,10 +1,20 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { Share } from '@capacitor/share';
+import { toastController } from '@ionic/vue';
+import { alertCircleOutline } from 'ionicons/icons';
+import { LogService } from './log-service';
 import type { PackageInfo } from './package-info';
+import { toOpenableUrl } from './safe-url';
+import './snack-bar.css';
+
+/** How long a notice stays on screen. */
+const SNACK_BAR_DURATION_MS = 1200;
 
 /** Small services that pages and controllers need from the platform. */
 export class Utils {
   private static _packageInfo: PackageInfo | undefined;
+  private static _snackBarOpen = false;
 
   /** The package information; set at start-up by `initDeviceInfo`. */
   static get packageInfo(): PackageInfo {
@@ -21,5 +31,62 @@ export class Utils {
       Utils._packageInfo = { ...__APP_PACKAGE__ };
     }
     return true;
+  }
+
+  /**
+   * Shows a short notice at the top of the screen. While one is on screen a new message is
+   * dropped, not queued. Never fails towards the caller.
+   */
+  static showSnackBar(message: string): void {
+    if (Utils._snackBarOpen) return;
+    Utils._snackBarOpen = true;
+    void (async () => {
+      try {
+        const toast = await toastController.create({
+          message,
+          duration: SNACK_BAR_DURATION_MS,
+          position: 'top',
+          icon: alertCircleOutline,
+          cssClass: 'app-snack-bar',
+          animated: true,
+          htmlAttributes: { 'data-testid': 'snack-bar', dir: 'rtl' },
+        });
+        void toast.onDidDismiss().then(() => {
+          Utils._snackBarOpen = false;
+        });
+        await toast.present();
+      } catch (error) {
+        Utils._snackBarOpen = false;
+        console.error('Could not show the notice:', error);
+      }
+    })();
+  }
+
+  /** Hands a text to the platform's share sheet; failures go to the debug console only. */
+  static async shareContent(text: string): Promise<void> {
+    try {
+      if (!text) throw new Error('Nothing to share: the text is empty.');
+      await Share.share({ text });
+    } catch (error) {
+      console.log(`❌ Share failed: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+
+  /**
+   * Opens a web, mail or phone address in an outside application. Any other kind of address is
+   * refused and logged, and nothing opens.
+   */
+  static async openUrl(address: string): Promise<void> {
+    const url = toOpenableUrl(address);
+    if (!url) {
+      await LogService.logError('Refused to open address', new Error(`Not a web, mail or phone address: ${JSON.stringify(address)}`));
+      return;
+    }
+    if (url.startsWith('http:') || url.startsWith('https:')) {
+      window.open(url, '_blank', 'noopener,noreferrer');
+    } else {
+      // Mail and phone addresses hand over to the system without leaving the app's page.
+      window.open(url, '_self');
+    }
   }
 }

@@ -1,21 +1,58 @@
 import { ApiService } from '@/core/network/api-service';
+import { FinanceApiRemoteDataSource } from '@/data/data_source/finance-api-remote-data-source';
+import { FinanceApiRemoteDataSourceImpl } from '@/data/data_source/finance-api-remote-data-source-impl';
+import { FinanceApiRepositoryImpl } from '@/data/repository/finance-api-repository-impl';
+import { FinanceApiRepository } from '@/domain/repository/finance-api-repository';
+import { FetchCurrenciesBoardUseCase } from '@/domain/usecase/fetch-currencies-board-use-case';
+import { FetchGroupIdCurrenciesUseCase } from '@/domain/usecase/fetch-group-id-currencies-use-case';
+import { FetchIncomeTaxUseCase } from '@/domain/usecase/fetch-income-tax-use-case';
+import { FetchInflationCountryUseCase } from '@/domain/usecase/fetch-inflation-country-use-case';
+import { FetchInflationUseCase } from '@/domain/usecase/fetch-inflation-use-case';
+import { FetchLetterUseCase } from '@/domain/usecase/fetch-letter-use-case';
+import { FetchMortgageCalculatorUseCase } from '@/domain/usecase/fetch-mortgage-calculator-use-case';
+import { FetchMortgageRateUseCase } from '@/domain/usecase/fetch-mortgage-rate-use-case';
+import { FetchPrefLangUseCase } from '@/domain/usecase/fetch-pref-lang-use-case';
+import { FetchRoutingNumberSearchUseCase } from '@/domain/usecase/fetch-routing-number-search-use-case';
+import { FetchRoutingNumberUseCase } from '@/domain/usecase/fetch-routing-number-use-case';
+import { FetchTimeSeriesUseCase } from '@/domain/usecase/fetch-time-series-use-case';
+import { NuvarelAppController } from '@/presentation/controllers/nuvarel-app-controller';
 import { AppModule } from './module/app-module';
 import { NetworkModule } from './module/network-module';
-import { serviceLocator } from './service-registry';
+import { serviceLocator, type ServiceRegistry } from './service-registry';
 import { HttpClient, PreferencesStore } from './service-tokens';
-import { NuvarelAppController } from '@/presentation/controllers/nuvarel-app-controller';
 
 /**
  * Fills the service registry in the order start-up needs: the preferences store first (awaited),
- * then the HTTP client, the API client and the data road, then the app controller's factory.
+ * then the HTTP client, the API client, the data source, the repository, one use case per
+ * operation, and the app controller's factory.
  */
-export async function configureDependencies(): Promise<void> {
+export async function configureDependencies(registry: ServiceRegistry = serviceLocator): Promise<void> {
   const appModule = new AppModule();
   const networkModule = new NetworkModule();
+  const get = registry.get.bind(registry);
 
-  await serviceLocator.registerSingletonAsync(PreferencesStore, () => appModule.prefs());
-  serviceLocator.registerLazySingleton(HttpClient, () => networkModule.httpClient());
-  serviceLocator.registerLazySingleton(ApiService, () => new ApiService(serviceLocator.get(HttpClient)));
+  await registry.registerSingletonAsync(PreferencesStore, () => appModule.prefs());
+  registry.registerLazySingleton(HttpClient, () => networkModule.httpClient());
+  registry.registerLazySingleton(ApiService, () => new ApiService(get(HttpClient)));
+  registry.registerLazySingleton(FinanceApiRemoteDataSource, () => new FinanceApiRemoteDataSourceImpl(get(ApiService)));
+  registry.registerLazySingleton(FinanceApiRepository, () => new FinanceApiRepositoryImpl(get(FinanceApiRemoteDataSource)));
 
-  serviceLocator.registerFactory(NuvarelAppController, () => new NuvarelAppController());
+  const repository = () => get(FinanceApiRepository);
+  registry.registerLazySingleton(FetchTimeSeriesUseCase, () => new FetchTimeSeriesUseCase(repository()));
+  registry.registerLazySingleton(FetchRoutingNumberUseCase, () => new FetchRoutingNumberUseCase(repository()));
+  registry.registerLazySingleton(FetchPrefLangUseCase, () => new FetchPrefLangUseCase(repository()));
+  registry.registerLazySingleton(FetchGroupIdCurrenciesUseCase, () => new FetchGroupIdCurrenciesUseCase(repository()));
+  registry.registerLazySingleton(FetchCurrenciesBoardUseCase, () => new FetchCurrenciesBoardUseCase(repository()));
+  registry.registerLazySingleton(FetchLetterUseCase, () => new FetchLetterUseCase(repository()));
+  registry.registerLazySingleton(FetchInflationUseCase, () => new FetchInflationUseCase(repository()));
+  registry.registerLazySingleton(FetchMortgageCalculatorUseCase, () => new FetchMortgageCalculatorUseCase(repository()));
+  registry.registerLazySingleton(FetchMortgageRateUseCase, () => new FetchMortgageRateUseCase(repository()));
+  registry.registerLazySingleton(FetchIncomeTaxUseCase, () => new FetchIncomeTaxUseCase(repository()));
+  registry.registerLazySingleton(FetchInflationCountryUseCase, () => new FetchInflationCountryUseCase(repository()));
+  registry.registerLazySingleton(FetchRoutingNumberSearchUseCase, () => new FetchRoutingNumberSearchUseCase(repository()));
+
+  registry.registerFactory(
+    NuvarelAppController,
+    () => new NuvarelAppController(get(PreferencesStore), get(FetchPrefLangUseCase)),
+  );
 }

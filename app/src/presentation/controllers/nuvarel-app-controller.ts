@@ -1,14 +1,141 @@
+import type { PreferencesPlugin } from '@capacitor/preferences';
 import { ref, shallowRef } from 'vue';
 import { CurrencyConvertorType } from '@/core/enum/currency-convertor-type';
+import type { FetchPrefLangUseCase } from '@/domain/usecase/fetch-pref-lang-use-case';
+import { setDefaultFormattingLocale } from '@/utils/default-locale';
+import { LogService } from '@/utils/log-service';
+import { Utils } from '@/utils/utils';
 import { Controller } from './controller';
+
+/** Every preferences key of the app. */
+export const PreferenceKeys = {
+  firstUse: 'first_use',
+  appLocale: 'app_locale',
+  savedCurrencyDropDownType: 'saved_currency_drop_down_type',
+  savedCurrencyType: 'saved_currency_type',
+  savedCurrencies: 'saved_currencies',
+} as const;
+
+const LANGUAGE_CODE = /^[a-z]{2,3}$/;
 
 /**
  * App-wide choices that shape the whole interface: the interface language and the display
- * currency of the board. One instance lives for the whole run.
+ * currency of the board. One instance lives for the whole run. At the first start the server
+ * suggests both; once it has answered, later starts restore what is stored.
  */
 export class NuvarelAppController extends Controller {
   /** Interface language (a language code); absent means the device's languages decide. */
   readonly locale = ref<string | undefined>(undefined);
   /** Display currency of the board's prices. */
   readonly selectedCurrency = shallowRef<CurrencyConvertorType>(CurrencyConvertorType.dollar);
+
+  /** Settles when the start-up reading of the stored choices (not the server's answer) is done. */
+  ready: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly _prefs: PreferencesPlugin,
+    private readonly _fetchPrefLangUseCase: FetchPrefLangUseCase,
+    private readonly _notify: (message: string) => void = Utils.showSnackBar,
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    this.ready = this._restoreOrAsk();
+  }
+
+  private async _restoreOrAsk(): Promise<void> {
+    if (await this._readFirstUse()) {
+      this._applyLocale(await this._readStoredLocale());
+      void this.loadSelectedCurrency();
+    } else {
+      void this.fetchPrefLang();
+    }
+  }
+
+  /** Asks the server for its suggestion and applies it. */
+  async fetchPrefLang(): Promise<void> {
+    const result = await this._fetchPrefLangUseCase.call();
+    result.fold(
+      (error) => this._notify(error.error?.message ?? ''),
+      (response) => {
+        const lang = response.lang?.trim() ? response.lang.toLowerCase() : 'en';
+        this._applyLocale(lang);
+        this._write(PreferenceKeys.appLocale, lang);
+        const symbol = response.currency?.trim() ? response.currency : 'USD_IST';
+        try {
+          const currency = CurrencyConvertorType.fromSymbol(symbol);
+          this.selectedCurrency.value = currency;
+          void this.saveSelectedCurrency(currency);
+        } catch (error) {
+          void LogService.logError('Suggested display currency', error, error instanceof Error ? error.stack : undefined);
+        }
+        // From now on the stored choices win over the server's suggestion.
+        this._write(PreferenceKeys.firstUse, 'true');
+      },
+    );
+  }
+
+  /** Makes a language current: texts, direction and default formats follow it. */
+  _applyLocale(languageCode: string): void {
+    this.locale.value = languageCode;
+    setDefaultFormattingLocale(languageCode);
+  }
+
+  /** Makes a language current and stores it. */
+  changeLocale(languageCode: string): void {
+    this._applyLocale(languageCode);
+    this._write(PreferenceKeys.appLocale, languageCode);
+  }
+
+  /** Stores a display currency under both currency keys. */
+  async saveSelectedCurrency(currency: CurrencyConvertorType): Promise<void> {
+    this._write(PreferenceKeys.savedCurrencyDropDownType, currency.name);
+    this._write(PreferenceKeys.savedCurrencyType, currency.symbol);
+  }
+
+  /** Restores the display currency from the store; an unknown stored name keeps the current one. */
+  async loadSelectedCurrency(): Promise<void> {
+    const stored = await this._read(PreferenceKeys.savedCurrencyDropDownType);
+    if (stored === null) return;
+    const currency = CurrencyConvertorType.values.find((c) => c.name === stored);
+    if (currency) this.selectedCurrency.value = currency;
+    else void this._logTampered(PreferenceKeys.savedCurrencyDropDownType, stored);
+  }
+
+  private async _readFirstUse(): Promise<boolean> {
+    const stored = await this._read(PreferenceKeys.firstUse);
+    if (stored === null || stored === 'false') return false;
+    if (stored === 'true') return true;
+    void this._logTampered(PreferenceKeys.firstUse, stored);
+    return false;
+  }
+
+  private async _readStoredLocale(): Promise<string> {
+    const stored = await this._read(PreferenceKeys.appLocale);
+    if (stored === null) return 'en';
+    if (LANGUAGE_CODE.test(stored)) return stored;
+    void this._logTampered(PreferenceKeys.appLocale, stored);
+    return 'en';
+  }
+
+  private async _read(key: string): Promise<string | null> {
+    try {
+      return (await this._prefs.get({ key })).value;
+    } catch (error) {
+      void LogService.logError(`Reading preference "${key}"`, error, error instanceof Error ? error.stack : undefined);
+      return null;
+    }
+  }
+
+  /** Store writes are not awaited; a later read in the same run already sees the new value. */
+  private _write(key: string, value: string): void {
+    this._prefs.set({ key, value }).catch((error: unknown) => {
+      void LogService.logError(`Writing preference "${key}"`, error, error instanceof Error ? error.stack : undefined);
+    });
+  }
+
+  private _logTampered(key: string, value: string): Promise<void> {
+    return LogService.logError(`Stored preference "${key}"`, new Error(`Unexpected value ${JSON.stringify(value)}; using the default.`));
+  }
 }

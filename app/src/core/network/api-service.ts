@@ -1,0 +1,154 @@
+import { isAxiosError, type AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import { LogService } from '@/utils/log-service';
+import { MapEx } from '@/utils/extension/map-ex';
+import { ApiError } from './api-error';
+import { ApiResult } from './api-result';
+import { ErrorResponse } from './error-response';
+import { JsonReader } from './json-reader';
+
+/** The JSON shape an endpoint answers with; a success body of another shape is a failure. */
+export type ExpectedJsonShape = 'object' | 'list';
+
+export type QueryParameters = Readonly<Record<string, unknown>>;
+
+/** How a transport failure came about; decides whether another attempt is worth it. */
+type HttpFailureKind = 'timeout' | 'connectionError' | 'badCertificate' | 'badResponse' | 'cancel' | 'unknown';
+
+const MAX_ATTEMPTS = 3;
+const PAUSE_STEP_MS = 2000;
+
+const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT', 'ESOCKETTIMEDOUT']);
+const CONNECTION_CODES = new Set([
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'EHOSTDOWN',
+  'ENETUNREACH',
+  'ENETDOWN',
+  'EPIPE',
+]);
+const CERTIFICATE_CODES = new Set(['UNABLE_TO_VERIFY_LEAF_SIGNATURE', 'HOSTNAME_MISMATCH']);
+
+/** Text of a transport failure for the log: name, code and message, never its request configuration. */
+function describeFailure(failure: AxiosError): string {
+  return failure.code ? `${failure.name} [${failure.code}]: ${failure.message}` : `${failure.name}: ${failure.message}`;
+}
+
+function pause(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+function isEmptyBody(body: unknown): boolean {
+  return body === undefined || body === null || body === '';
+}
+
+function describeShape(body: unknown): string {
+  if (Array.isArray(body)) return 'a JSON list';
+  if (MapEx.isJsonObject(body)) return 'a JSON object';
+  if (typeof body === 'string') return 'text';
+  return `a JSON ${typeof body}`;
+}
+
+/**
+ * The one road to the Finance API: a GET through the HTTP client, retried on connection-level
+ * failures (three attempts at most, pauses of 2 and 4 seconds), every outcome logged, and every
+ * outcome returned as an `ApiResult`: nothing is thrown to callers.
+ */
+export class ApiService {
+  private readonly _httpClient: AxiosInstance;
+
+  constructor(httpClient: AxiosInstance) {
+    this._httpClient = httpClient;
+  }
+
+  async request<T = unknown>(
+    endpoint: string,
+    queryParameters?: QueryParameters,
+    expectedShape?: ExpectedJsonShape,
+  ): Promise<ApiResult<T>> {
+    for (let attempt = 1; ; attempt++) {
+      let response: AxiosResponse<unknown>;
+      try {
+        response = await this._performRequest(endpoint, queryParameters);
+      } catch (failure) {
+        if (!isAxiosError(failure)) return this._unexpectedFailure(endpoint, failure);
+        await ApiService._quietly(() =>
+          LogService.logError(`API ERROR [Attempt ${attempt}]`, describeFailure(failure), failure.stack),
+        );
+        if (!ApiService._isRetryable(failure) || attempt >= MAX_ATTEMPTS) {
+          return ApiResult.failure(ErrorResponse.fromHttpFailure(failure));
+        }
+        await pause(attempt * PAUSE_STEP_MS);
+        continue;
+      }
+      try {
+        return await this._answer<T>(endpoint, response, expectedShape);
+      } catch (failure) {
+        return this._unexpectedFailure(endpoint, failure);
+      }
+    }
+  }
+
+  /** One GET of `endpoint`; completes with the response or fails with the client's transport failure. */
+  _performRequest(endpoint: string, queryParameters?: QueryParameters): Promise<AxiosResponse<unknown>> {
+    return this._httpClient.get<unknown>(endpoint, { params: queryParameters });
+  }
+
+  /** Connection-level failures are worth another attempt; an answer, a cancellation or a bad certificate is not. */
+  static _isRetryable(failure: AxiosError): boolean {
+    const kind = ApiService._kindOf(failure);
+    return kind === 'timeout' || kind === 'connectionError' || kind === 'unknown';
+  }
+
+  private static _kindOf(failure: AxiosError): HttpFailureKind {
+    const code = failure.code ?? '';
+    if (failure.response !== undefined || code === 'ERR_BAD_RESPONSE' || code === 'ERR_BAD_REQUEST') return 'badResponse';
+    if (code === 'ERR_CANCELED') return 'cancel';
+    if (TIMEOUT_CODES.has(code)) return 'timeout';
+    if (CONNECTION_CODES.has(code)) return 'connectionError';
+    if (CERTIFICATE_CODES.has(code) || code.includes('CERT')) return 'badCertificate';
+    return 'unknown';
+  }
+
+  private async _answer<T>(
+    endpoint: string,
+    response: AxiosResponse<unknown>,
+    expectedShape: ExpectedJsonShape | undefined,
+  ): Promise<ApiResult<T>> {
+    const body = response.data;
+    await ApiService._quietly(() => LogService.logApi(endpoint, 'GET', body, response.status));
+    if (isEmptyBody(body)) {
+      return ApiResult.failure(
+        new ErrorResponse({
+          statusCode: response.status,
+          path: endpoint,
+          error: new ApiError({ statusCode: response.status, message: 'Empty response from server' }),
+        }),
+      );
+    }
+    const matches = expectedShape === undefined || (expectedShape === 'list' ? Array.isArray(body) : MapEx.isJsonObject(body));
+    if (!matches) {
+      throw new TypeError(`Expected a JSON ${expectedShape} from ${endpoint}, but the server sent ${describeShape(body)}`);
+    }
+    return ApiResult.success(body as T);
+  }
+
+  private async _unexpectedFailure<T>(endpoint: string, failure: unknown): Promise<ApiResult<T>> {
+    const text = JsonReader.textForm(failure);
+    const stack = failure instanceof Error ? failure.stack : undefined;
+    await ApiService._quietly(() => LogService.logError('UNKNOWN ERROR', text, stack));
+    return ApiResult.failure(new ErrorResponse({ path: endpoint, error: new ApiError({ message: text }) }));
+  }
+
+  /** Logging never decides the outcome of a request. */
+  private static async _quietly(write: () => Promise<void>): Promise<void> {
+    try {
+      await write();
+    } catch {
+      // The log service reports its own write failures.
+    }
+  }
+}

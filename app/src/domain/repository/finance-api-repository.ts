@@ -1,0 +1,38 @@
+import type { ApiResult } from '@/core/network/api-result';
+import type { CurrenciesBoardResponse } from '@/data/model/currencies-board-response';
+import type { CurrencyModel } from '@/data/model/currency-model';
+import type { LetterResponse } from '@/data/model/letter-response';
+import type { PrefLangResponse } from '@/data/model/pref-lang-response';
+import type { TimeSeriesRequest } from '@/data/model/time-series-request';
+import type { TimeSeriesResponse } from '@/data/model/time-series-response';
+import type { IncomeTaxRequest } from '@/data/model/tools/income-tax-request';
+import type { IncomeTaxResponse } from '@/data/model/tools/income-tax-response';
+import type { InflationRequest } from '@/data/model/tools/inflation-request';
+import type { InflationResponse } from '@/data/model/tools/inflation-response';
+import type { MortgageCalculatorRequest } from '@/data/model/tools/mortgage-calculator-request';
+import type { MortgageCalculatorResponse } from '@/data/model/tools/mortgage-calculator-response';
+import type { MortgageRateRequest } from '@/data/model/tools/mortgage-rate-request';
+import type { MortgageRateResponse } from '@/data/model/tools/mortgage-rate-response';
+import type { RoutingNumberRequest } from '@/data/model/tools/routing-number-request';
+import type { RoutingNumberResponse } from '@/data/model/tools/routing-number-response';
+
+/** The rate-group listing: currency symbol → its quotes. */
+export type CurrencyListing = Map<string, CurrencyModel[]>;
+
+/** The Finance API's operations, answering wire models. */
+export abstract class FinanceApiRepository {
+  abstract fetchCurrenciesBoard(rateGroupId: string): Promise<ApiResult<CurrenciesBoardResponse[]>>;
+  /** The listing, kept for a few minutes; `forceRefresh` is accepted but has no effect. */
+  abstract fetchGroupIdCurrencies(rateGroupId: string, forceRefresh: boolean): Promise<ApiResult<CurrencyListing>>;
+  abstract fetchTimeSeries(request: TimeSeriesRequest): Promise<ApiResult<TimeSeriesResponse>>;
+  abstract fetchPrefLang(): Promise<ApiResult<PrefLangResponse>>;
+  abstract fetchLetterRandom(): Promise<ApiResult<LetterResponse>>;
+  abstract fetchIncomeTax(request: IncomeTaxRequest): Promise<ApiResult<IncomeTaxResponse>>;
+  abstract fetchInflation(request: InflationRequest): Promise<ApiResult<InflationResponse[]>>;
+  abstract fetchInflationCountries(): Promise<ApiResult<string[]>>;
+  abstract fetchMortgageCalculator(request: MortgageCalculatorRequest): Promise<ApiResult<MortgageCalculatorResponse>>;
+  abstract fetchMortgageRates(request: MortgageRateRequest): Promise<ApiResult<MortgageRateResponse[]>>;
+  abstract fetchRoutingNumber(routingNumber: string): Promise<ApiResult<RoutingNumberResponse[]>>;
+  abstract fetchRoutingNumberSearch(request: RoutingNumberRequest): Promise<ApiResult<RoutingNumberResponse[]>>;
+  abstract parseCurrencies(json: unknown): CurrencyListing;
+}

@@ -1,0 +1,159 @@
+import { appLocalizationsAr } from './app-localizations-ar';
+import { appLocalizationsDe } from './app-localizations-de';
+import { appLocalizationsEn } from './app-localizations-en';
+import { appLocalizationsFa } from './app-localizations-fa';
+import { appLocalizationsPs } from './app-localizations-ps';
+import { appLocalizationsTr } from './app-localizations-tr';
+import { appLocalizationsUr } from './app-localizations-ur';
+
+/** Every key of the text catalogue. */
+export const appLocalizationKeys = [
+  'aboutUs',
+  'aboutUsDescription',
+  'aboutUsTitle',
+  'annualHomeInsurance',
+  'annualPropertyTax',
+  'appPurposeText',
+  'appPurposeTitle',
+  'appTitle',
+  'bank',
+  'cancel',
+  'cash',
+  'chart',
+  'city',
+  'confirm',
+  'contactUs',
+  'contactUsDescription',
+  'contactUsTitle',
+  'currencyAed',
+  'currencyDetails',
+  'currencyDollar',
+  'currencyEuro',
+  'currencyManagement',
+  'currencyTether',
+  'currencyToman',
+  'currencyType',
+  'date',
+  'disclaimerText',
+  'disclaimerTitle',
+  'downPayment',
+  'email',
+  'enterAtLeastOne',
+  'enterBankName',
+  'enterCityName',
+  'fillRequiredFields',
+  'forExample2024',
+  'homeValue',
+  'incomeTax',
+  'inflation',
+  'informationalPurposeText',
+  'informationalPurposeTitle',
+  'interestRate',
+  'language',
+  'loanAmount',
+  'maxDate',
+  'minDate',
+  'monthlyHoaFees',
+  'mortgageCalculator',
+  'mortgageRate',
+  'noData',
+  'noFinancialAdviceText',
+  'noFinancialAdviceTitle',
+  'pleaseEnterField',
+  'routingNumber',
+  'routingNumber9Digits',
+  'saveChanges',
+  'search',
+  'searchRoutingNumber',
+  'selectCountry',
+  'selectInflationType',
+  'selectYear',
+  'showCurrenciesBy',
+  'state',
+  'stateHint',
+  'termsAndConditions',
+  'termsDescription',
+  'termsTitle',
+  'termYears',
+  'tools',
+  'transfer',
+  'website',
+  'zipCode',
+  'zipCode5Digits',
+] as const;
+
+export type AppLocalizationKey = (typeof appLocalizationKeys)[number];
+
+/**
+ * One language's texts: a plain constant string per key, with no placeholders. Catalogues are
+ * annotated with this type, so a missing or an extra key fails the type check.
+ */
+export type AppLocalizations = { readonly [K in AppLocalizationKey]: string };
+
+/** The supported languages (language code only), in the order the app declares them. */
+export const supportedLocales = ['en', 'fa', 'ar', 'ur', 'ps', 'de', 'tr'] as const;
+
+export type SupportedLocale = (typeof supportedLocales)[number];
+
+const rtlLocales: ReadonlySet<string> = new Set<SupportedLocale>(['fa', 'ar', 'ur', 'ps']);
+
+/** The language code of a locale tag such as "fa-IR", "fa_AF" or "EN": country and script are dropped. */
+function languageCodeOf(locale: string): string {
+  return (locale.split(/[-_]/)[0] ?? '').toLowerCase();
+}
+
+function supportedLanguageOf(locale: string): SupportedLocale | undefined {
+  const code = languageCodeOf(locale);
+  return supportedLocales.find((supported) => supported === code);
+}
+
+/** Whether a locale's language has a catalogue; country and script are ignored. */
+export function isSupportedLocale(locale: string): boolean {
+  return supportedLanguageOf(locale) !== undefined;
+}
+
+/** The catalogue for a locale's language code. Throws for a language without a catalogue. */
+export function lookupAppLocalizations(locale: string): AppLocalizations {
+  switch (languageCodeOf(locale)) {
+    case 'ar':
+      return appLocalizationsAr;
+    case 'de':
+      return appLocalizationsDe;
+    case 'en':
+      return appLocalizationsEn;
+    case 'fa':
+      return appLocalizationsFa;
+    case 'ps':
+      return appLocalizationsPs;
+    case 'tr':
+      return appLocalizationsTr;
+    case 'ur':
+      return appLocalizationsUr;
+  }
+  throw new Error(
+    `AppLocalizations.delegate failed to load unsupported locale "${locale}". ` +
+      'Please report this problem together with the catalogue generation settings that were used.',
+  );
+}
+
+/**
+ * The language in effect: the chosen locale's language when it has a catalogue, else the first of
+ * the device's languages that has one, else English.
+ */
+export function resolveLocale(
+  preferred: string | undefined,
+  deviceLanguages: readonly string[],
+): SupportedLocale {
+  const chosen = preferred ? supportedLanguageOf(preferred) : undefined;
+  if (chosen) return chosen;
+  for (const language of deviceLanguages) {
+    const match = supportedLanguageOf(language);
+    if (match) return match;
+  }
+  return 'en';
+}
+
+/** Whether a language is laid out right to left (Persian, Arabic, Urdu, Pashto). */
+export function isRtl(locale: string): boolean {
+  return rtlLocales.has(languageCodeOf(locale));
+}

@@ -1,0 +1,40 @@
+const _decimalNumber = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+// The most fraction digits every Intl engine accepts (newer ones take up to 100).
+const _maxDecimals = 20;
+
+// A negative amount that rounds to zero ("-0", "-0.0000"): it is written without its sign.
+const _negativeZero = /^-[0.]*$/;
+
+const _formats = new Map<number, Intl.NumberFormat>();
+
+function _formatFor(decimals: number): Intl.NumberFormat {
+  let format = _formats.get(decimals);
+  if (format === undefined) {
+    format = new Intl.NumberFormat('en-US', {
+      useGrouping: true,
+      minimumFractionDigits: decimals,
+      maximumFractionDigits: decimals,
+    });
+    _formats.set(decimals, format);
+  }
+  return format;
+}
+
+function _parse(text: string): number {
+  const trimmed = text.replaceAll(',', '').trim();
+  if (!_decimalNumber.test(trimmed)) return 0;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : 0;
+}
+
+/**
+ * Writes the text form of a price as "#,##0" (or "#,##0.0000" for 4 decimals): Latin digits and
+ * "," groups whatever the interface language. Commas in the input are ignored; text that is not a
+ * decimal number (including "null") is written as 0. Never throws.
+ */
+export function formatNumber(text: string, decimals = 0): string {
+  const digits = decimals > 0 ? Math.min(Math.trunc(decimals), _maxDecimals) : 0;
+  const formatted = _formatFor(digits).format(_parse(text));
+  return _negativeZero.test(formatted) ? formatted.slice(1) : formatted;
+}

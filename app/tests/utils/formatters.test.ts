@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { formatNumber } from '@/utils/formatters';
+
+describe('formatNumber', () => {
+  it.each([
+    ['1234567.891', undefined, '1,234,568'],
+    ['1234567.891', 4, '1,234,567.8910'],
+    ['1,234', undefined, '1,234'],
+    ['null', undefined, '0'],
+    ['null', 4, '0.0000'],
+    ['abc', -1, '0'],
+    ['61250.0', 0, '61,250'],
+    ['2.0166666666666666', 4, '2.0167'],
+    ['0.5', 0, '1'],
+    ['-1234.5', 0, '-1,235'],
+    ['  42  ', 2, '42.00'],
+    ['1e3', 0, '1,000'],
+    ['1.5e-7', 4, '0.0000'],
+    ['-0.00001', 0, '0'],
+    ['-0.00001', 4, '0.0000'],
+    ['0x10', 0, '0'],
+    ['۱۲۳', 0, '0'],
+    ['', 0, '0'],
+    ['Infinity', 0, '0'],
+  ])('formatNumber(%j, %s) is %j', (text, decimals, expected) => {
+    expect(formatNumber(text, decimals)).toBe(expected);
+  });
+
+  it('never fails on an unusable decimals count', () => {
+    expect(formatNumber('1.25', 2.9)).toBe('1.25');
+    expect(formatNumber('1', 1000)).toBe(`1.${'0'.repeat(20)}`);
+    expect(formatNumber('1', Number.NaN)).toBe('1');
+  });
+});
