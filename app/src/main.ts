@@ -4,6 +4,7 @@ import { controllerRegistry } from '@/core/registry/controller-registry';
 import { configureDependencies } from '@/core/registry/configure-dependencies';
 import { serviceLocator } from '@/core/registry/service-registry';
 import { NuvarelAppController } from '@/presentation/controllers/nuvarel-app-controller';
+import { AppDimens, publishAppDimens } from '@/presentation/resource/app-dimens';
 import { createAppRouter } from '@/routes/app-router';
 import { LogService } from '@/utils/log-service';
 import { Utils } from '@/utils/utils';
@@ -14,6 +15,7 @@ import '@ionic/vue/css/core.css';
 import '@ionic/vue/css/normalize.css';
 import '@ionic/vue/css/structure.css';
 import '@ionic/vue/css/typography.css';
+import '@/presentation/theme/theme.css';
 
 /** Label of errors reported by the interface toolkit while rendering. */
 const TOOLKIT_ERROR_LABEL = 'Interface Error';
@@ -50,6 +52,8 @@ async function start(): Promise<void> {
     event.preventDefault();
   });
 
+  // The unscaled phone table until the first frame has measured the screen.
+  publishAppDimens(AppDimens.phone);
   const router = createAppRouter();
   app.use(router);
   await router.isReady();
