@@ -2,9 +2,12 @@ import type { UseIonRouterResult } from '@ionic/vue';
 import type { Component } from 'vue';
 import type { RouteRecordRaw } from 'vue-router';
 import type { Binding } from '@/presentation/binding/binding';
+import { CurrencyBoardPageBinding } from '@/presentation/binding/currency_board/currency-board-page-binding';
+import { SettingPageBinding } from '@/presentation/binding/setting-page-binding';
 import { SplashPageBinding } from '@/presentation/binding/splash-page-binding';
-import SplashPage from '@/presentation/pages/SplashPage.vue';
 import CurrencyBoardPage from '@/presentation/pages/currency_board/CurrencyBoardPage.vue';
+import SplashPage from '@/presentation/pages/SplashPage.vue';
+import { openCurrencyManagementSheet } from '@/presentation/widgets/bottom_sheet/open-currency-management-sheet';
 import type { AppRouteName } from './app-route-name';
 
 export type { AppRouteName } from './app-route-name';
@@ -34,7 +37,22 @@ export class AppPages {
 
   static readonly pages: readonly AppPage[] = [
     { name: '/', component: SplashPage, binding: new SplashPageBinding() },
-    { name: '/currency_board_page', component: CurrencyBoardPage },
+    {
+      name: '/setting_page',
+      component: () => import('@/presentation/pages/SettingPage.vue'),
+      binding: new SettingPageBinding(),
+    },
+    { name: '/about_us_page', component: () => import('@/presentation/pages/legal/AboutUsPage.vue') },
+    { name: '/contact_us_page', component: () => import('@/presentation/pages/legal/ContactUsPage.vue') },
+    {
+      name: '/terms_and_conditions_page',
+      component: () => import('@/presentation/pages/legal/TermsAndConditionsPage.vue'),
+    },
+    {
+      name: '/currency_board_page',
+      component: CurrencyBoardPage,
+      binding: new CurrencyBoardPageBinding(openCurrencyManagementSheet),
+    },
   ];
 
   private static _router: UseIonRouterResult | undefined;

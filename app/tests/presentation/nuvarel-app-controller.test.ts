@@ -81,7 +81,7 @@ describe('NuvarelAppController', () => {
     expect(LogService.logError).toHaveBeenCalled();
   });
 
-  it.each([
+  it.each<[Record<string, string>, string | undefined, string]>([
     [{ first_use: 'yes' }, undefined, 'asks the server'],
     [{ first_use: 'true', app_locale: '<script>' }, 'en', 'English'],
     [{ first_use: 'true', app_locale: 'fa', saved_currency_drop_down_type: 'bitcoin' }, 'fa', 'keeps dollar'],

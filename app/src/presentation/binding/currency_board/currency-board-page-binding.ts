@@ -1,0 +1,31 @@
+import { controllerRegistry } from '@/core/registry/controller-registry';
+import { serviceLocator } from '@/core/registry/service-registry';
+import { PreferencesStore } from '@/core/registry/service-tokens';
+import { FetchCurrenciesBoardUseCase } from '@/domain/usecase/fetch-currencies-board-use-case';
+import { FetchGroupIdCurrenciesUseCase } from '@/domain/usecase/fetch-group-id-currencies-use-case';
+import { CurrencyBoardPageController } from '@/presentation/controllers/currency_board/currency-board-page-controller';
+import type { CurrencySelectionOpener } from '@/presentation/controllers/currency_board/currency-selection-opener';
+import { NuvarelAppController } from '@/presentation/controllers/nuvarel-app-controller';
+import type { Binding } from '../binding';
+
+const noSheet: CurrencySelectionOpener = () =>
+  Promise.reject(new Error('The currency management sheet is not wired into the board binding.'));
+
+export class CurrencyBoardPageBinding implements Binding {
+  /** `openCurrencySelection` presents the currency management sheet. */
+  constructor(private readonly _openCurrencySelection: CurrencySelectionOpener = noSheet) {}
+
+  dependencies(): void {
+    controllerRegistry.lazyPut(
+      CurrencyBoardPageController,
+      () =>
+        new CurrencyBoardPageController(
+          serviceLocator.get(FetchCurrenciesBoardUseCase),
+          serviceLocator.get(FetchGroupIdCurrenciesUseCase),
+          controllerRegistry.find(NuvarelAppController),
+          serviceLocator.get(PreferencesStore),
+          this._openCurrencySelection,
+        ),
+    );
+  }
+}

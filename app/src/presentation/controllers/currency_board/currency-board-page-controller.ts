@@ -1,0 +1,237 @@
+import type { PreferencesPlugin } from '@capacitor/preferences';
+import { ref, shallowRef, watch, type ShallowRef, type WatchHandle } from 'vue';
+import { CurrencyConvertorType } from '@/core/enum/currency-convertor-type';
+import type { CurrencyListing } from '@/domain/repository/finance-api-repository';
+import type { FetchCurrenciesBoardUseCase } from '@/domain/usecase/fetch-currencies-board-use-case';
+import type { FetchGroupIdCurrenciesUseCase } from '@/domain/usecase/fetch-group-id-currencies-use-case';
+import { AppPages, type AppRouteName, type RouteArguments } from '@/routes/app-pages';
+import { LogService } from '@/utils/log-service';
+import { Utils } from '@/utils/utils';
+import { Controller } from '../controller';
+import { PreferenceKeys, type NuvarelAppController } from '../nuvarel-app-controller';
+import { updateDisplayPricesByCurrency as displayRowsIn } from './currency-conversion';
+import type { CurrencySelectionOpener } from './currency-selection-opener';
+
+type BoardAnswer = Awaited<ReturnType<FetchCurrenciesBoardUseCase['call']>>;
+
+/** One row of the board, as the board use case answers it. */
+export type CurrencyBoardRow = Extract<BoardAnswer, { isSuccess: true }>['value'][number];
+
+/** One quote of the rate-group listing. */
+export type RateGroupQuote = CurrencyListing extends Map<string, (infer Quote)[]> ? Quote : never;
+
+export type Navigate = (name: AppRouteName, args: RouteArguments) => void;
+
+/**
+ * The home screen's state: the board rows and the rate-group listing, which currencies the user
+ * shows, and their prices in the display currency. Refreshes itself 60 seconds after every board
+ * answer until it is closed.
+ */
+export class CurrencyBoardPageController extends Controller {
+  static readonly refreshIntervalMs = 60_000;
+
+  /** Every row of the last board answer, sorted by `order`. */
+  readonly allCurrencies = shallowRef<readonly CurrencyBoardRow[]>([]);
+  /** The rows on the screen: the saved ones, converted to the display currency. */
+  readonly displayedCurrencies = shallowRef<readonly CurrencyBoardRow[]>([]);
+  /** The symbols the user chose to show, persisted under "saved_currencies". */
+  readonly savedSymbols = shallowRef<readonly string[]>([]);
+  /** The rate-group listing by symbol; only non-empty lists, keys added or replaced, never removed. */
+  readonly rateGroups = shallowRef<ReadonlyMap<string, readonly RateGroupQuote[]>>(new Map());
+  /** True while a board or rate-group request runs (one flag for both, not counted). */
+  readonly isLoading = ref(false);
+  /** The app-wide display currency. */
+  readonly selectedCurrency: ShallowRef<CurrencyConvertorType>;
+
+  private _refreshTimer: ReturnType<typeof setInterval> | undefined;
+  private _closed = false;
+  private _currencyWatch: WatchHandle | undefined;
+  /** The display currency `displayedCurrencies` was last converted to. */
+  private _convertedTo: CurrencyConvertorType | undefined;
+
+  constructor(
+    private readonly _fetchCurrenciesBoardUseCase: FetchCurrenciesBoardUseCase,
+    private readonly _fetchGroupIdCurrenciesUseCase: FetchGroupIdCurrenciesUseCase,
+    private readonly _appController: NuvarelAppController,
+    private readonly _prefs: PreferencesPlugin,
+    private readonly _openCurrencySelection: CurrencySelectionOpener,
+    private readonly _notify: (message: string) => void = (message) => Utils.showSnackBar(message),
+    private readonly _navigate: Navigate = (name, args) => AppPages.toNamed(name, args),
+  ) {
+    super();
+    this.selectedCurrency = _appController.selectedCurrency;
+  }
+
+  override onInit(): void {
+    // The display currency may also change elsewhere (the server's suggestion at first start can
+    // land after the rows); the prices follow it. Changes made here have converted already.
+    this._currencyWatch = watch(this.selectedCurrency, (currency) => {
+      if (currency !== this._convertedTo) this.updateDisplayPricesByCurrency();
+    });
+  }
+
+  override onReady(): void {
+    void this.init();
+  }
+
+  override onClose(): void {
+    this._closed = true;
+    if (this._refreshTimer !== undefined) clearInterval(this._refreshTimer);
+    this._refreshTimer = undefined;
+    this._currencyWatch?.stop();
+  }
+
+  /** Restores the saved symbols, then starts the first load and restores the display currency. */
+  async init(): Promise<void> {
+    await this._loadSavedSymbols();
+    void this.fetchCurrencies();
+    void this.loadSelectedCurrency();
+  }
+
+  /**
+   * Loads the board. Returns once the board has answered; the rows of a successful answer are
+   * stored later, when the rate-group listing has answered too.
+   */
+  async fetchCurrencies(): Promise<void> {
+    this.isLoading.value = true;
+    const result = await this._fetchCurrenciesBoardUseCase.call();
+    result.fold(
+      (error) => this._notify(error.displayMessage),
+      (rows) => void this._applyResponse(rows),
+    );
+    this._startAutoRefresh();
+    this.isLoading.value = false;
+  }
+
+  /** Loads the rate-group listing and merges its non-empty entries into `rateGroups`. */
+  async fetchRateGroupsCurrencies(): Promise<void> {
+    this.isLoading.value = true;
+    const result = await this._fetchGroupIdCurrenciesUseCase.call();
+    result.fold(
+      (error) => this._notify(error.displayMessage),
+      (listing) => {
+        const merged = new Map(this.rateGroups.value);
+        for (const [symbol, quotes] of listing) {
+          if (quotes.length > 0) merged.set(symbol, quotes);
+        }
+        this.rateGroups.value = merged;
+      },
+    );
+    this.isLoading.value = false;
+  }
+
+  /** Rebuilds `displayedCurrencies` from the unconverted rows in the display currency. */
+  updateDisplayPricesByCurrency(): void {
+    const selectedCurrency = this.selectedCurrency.value;
+    this._convertedTo = selectedCurrency;
+    this.displayedCurrencies.value = displayRowsIn({
+      allCurrencies: this.allCurrencies.value,
+      savedSymbols: this.savedSymbols.value,
+      rateGroups: this.rateGroups.value,
+      selectedCurrency,
+    });
+  }
+
+  /** Restores the display currency from the preferences. */
+  loadSelectedCurrency(): Promise<void> {
+    return this._appController.loadSelectedCurrency();
+  }
+
+  /** Stores the display currency's name and symbol. */
+  saveSelectedCurrency(currency: CurrencyConvertorType): Promise<void> {
+    return this._appController.saveSelectedCurrency(currency);
+  }
+
+  /** The display-currency picker's change action. */
+  onCurrencyChanged(currency: CurrencyConvertorType | undefined): void {
+    if (currency === undefined) return;
+    this.selectedCurrency.value = currency;
+    void this.saveSelectedCurrency(currency);
+    this.updateDisplayPricesByCurrency();
+  }
+
+  /** Opens the detail page of a shown (already converted) row. */
+  openCurrencyDetailPage(row: CurrencyBoardRow): void {
+    this._navigate('/currency_board_detail_page', {
+      currency_data: row,
+      is_tmn: this.selectedCurrency.value === CurrencyConvertorType.toman,
+    });
+  }
+
+  /** Opens the currency management sheet and applies the choice when the user saves. */
+  async showCurrencySelectionDialog(): Promise<void> {
+    const chosen = await this._openCurrencySelection({
+      rows: this.allCurrencies,
+      initialSymbols: this.displayedCurrencies.value.map((row) => row.symbol ?? ''),
+    });
+    if (chosen === undefined) return;
+    this.savedSymbols.value = [...chosen];
+    this._saveSelectedSymbols();
+    this._updateDisplayCurrencies();
+    this.updateDisplayPricesByCurrency();
+  }
+
+  private async _applyResponse(rows: readonly CurrencyBoardRow[]): Promise<void> {
+    await this.fetchRateGroupsCurrencies();
+    this.allCurrencies.value = [...rows].sort((a, b) => (a.order ?? 0) - (b.order ?? 0));
+    this._updateDisplayCurrencies();
+    this.updateDisplayPricesByCurrency();
+  }
+
+  /** The next refresh follows 60 seconds after this board answer; none once the controller is closed. */
+  private _startAutoRefresh(): void {
+    if (this._refreshTimer !== undefined) clearInterval(this._refreshTimer);
+    this._refreshTimer = undefined;
+    if (this._closed) return;
+    this._refreshTimer = setInterval(() => void this.fetchCurrencies(), CurrencyBoardPageController.refreshIntervalMs);
+  }
+
+  /** Fills the saved symbols with the registered currencies on first use, then picks the saved rows. */
+  private _updateDisplayCurrencies(): void {
+    const rows = this.allCurrencies.value;
+    if (this.savedSymbols.value.length === 0) {
+      this.savedSymbols.value = rows.filter((row) => row.isRegister === true).map((row) => row.symbol ?? '');
+      this._saveSelectedSymbols();
+    }
+    const saved = new Set(this.savedSymbols.value);
+    this.displayedCurrencies.value = rows.filter((row) => row.symbol !== undefined && saved.has(row.symbol));
+  }
+
+  private async _loadSavedSymbols(): Promise<void> {
+    const stored = await this._readSavedSymbols();
+    if (stored !== undefined) this.savedSymbols.value = stored;
+  }
+
+  /** The stored list of symbols; anything unreadable counts as absent. */
+  private async _readSavedSymbols(): Promise<string[] | undefined> {
+    const key = PreferenceKeys.savedCurrencies;
+    let text: string | null;
+    try {
+      text = (await this._prefs.get({ key })).value;
+    } catch (error) {
+      void LogService.logError(`Reading preference "${key}"`, error, error instanceof Error ? error.stack : undefined);
+      return undefined;
+    }
+    if (text === null) return undefined;
+    let value: unknown;
+    try {
+      value = JSON.parse(text);
+    } catch {
+      value = undefined;
+    }
+    if (Array.isArray(value) && value.every((symbol) => typeof symbol === 'string')) return value as string[];
+    void LogService.logError(
+      `Stored preference "${key}"`,
+      new Error(`Unexpected value ${JSON.stringify(text)}; using the default.`),
+    );
+    return undefined;
+  }
+
+  /** Stores the saved symbols as a JSON list of texts; the write is not awaited. */
+  private _saveSelectedSymbols(): void {
+    const key = PreferenceKeys.savedCurrencies;
+    this._prefs.set({ key, value: JSON.stringify(this.savedSymbols.value) }).catch((error: unknown) => {
+      void LogService.logError(`Writing preference "${key}"`, error, error instanceof Error ? error.stack : undefined);
+    });
+  }
+}

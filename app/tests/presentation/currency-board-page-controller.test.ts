@@ -1,0 +1,280 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PreferencesPlugin } from '@capacitor/preferences';
+import { CurrencyConvertorType } from '@/core/enum/currency-convertor-type';
+import { ApiError } from '@/core/network/api-error';
+import { ApiResult } from '@/core/network/api-result';
+import { ErrorResponse } from '@/core/network/error-response';
+import { CurrenciesBoardResponse } from '@/data/model/currencies-board-response';
+import { CurrencyModel } from '@/data/model/currency-model';
+import type { RecordProps } from '@/data/model/record-props';
+import type { CurrencyListing } from '@/domain/repository/finance-api-repository';
+import type { FetchCurrenciesBoardUseCase } from '@/domain/usecase/fetch-currencies-board-use-case';
+import type { FetchGroupIdCurrenciesUseCase } from '@/domain/usecase/fetch-group-id-currencies-use-case';
+import type { FetchPrefLangUseCase } from '@/domain/usecase/fetch-pref-lang-use-case';
+import { CurrencyBoardPageController } from '@/presentation/controllers/currency_board/currency-board-page-controller';
+import type { CurrencySelectionOpener } from '@/presentation/controllers/currency_board/currency-selection-opener';
+import { NuvarelAppController } from '@/presentation/controllers/nuvarel-app-controller';
+import { LogService } from '@/utils/log-service';
+
+vi.mock('@/utils/utils', () => ({ Utils: { showSnackBar: vi.fn() } }));
+vi.mock('@/utils/log-service', () => ({ LogService: { logError: vi.fn(async () => {}) } }));
+
+type Row = CurrenciesBoardResponse;
+
+const row = (symbol: string, extra: RecordProps<Row> = {}): Row =>
+  new CurrenciesBoardResponse({ title: symbol, symbol, price: 120000, isRegister: true, ...extra });
+
+const quote = (symbol: string, price: number) =>
+  new CurrencyModel({ title: symbol, symbol, price, current: price, buyPrice: price, sellPrice: price, isRegister: true, cashGroupId: 1, subCash: false, exFee: 0 });
+
+const listing = (rates: Record<string, number[]>): CurrencyListing =>
+  new Map(Object.entries(rates).map(([symbol, prices]) => [symbol, prices.map((price) => quote(symbol, price))]));
+
+const failure = <T>(message: string) => ApiResult.failure<T>(new ErrorResponse({ error: new ApiError({ message }) }));
+
+const board = [row('USD_IST', { order: 1 }), row('EUR_IST', { order: 2, price: 130000 }), row('AED', { order: 3, isRegister: false })];
+const rates = listing({ USD_IST: [60000], EUR_IST: [65000] });
+
+function memoryPrefs(initial: Record<string, string>) {
+  const store = new Map(Object.entries(initial));
+  const prefs = {
+    get: async ({ key }: { key: string }) => ({ value: store.get(key) ?? null }),
+    set: async ({ key, value }: { key: string; value: string }) => void store.set(key, value),
+  } as unknown as PreferencesPlugin;
+  return { prefs, store };
+}
+
+interface Setup {
+  /** Board answers in call order; the last one repeats. */
+  boards?: Answer<Row[]>[];
+  groups?: Answer<CurrencyListing>[];
+  stored?: Record<string, string>;
+  open?: CurrencySelectionOpener;
+}
+
+type Answer<T> = ApiResult<T> | Promise<ApiResult<T>>;
+
+function answering<T>(answers: Answer<T>[]) {
+  const call = vi.fn(async () => answers[Math.min(call.mock.calls.length - 1, answers.length - 1)]!);
+  return call;
+}
+
+function start({ boards = [ApiResult.success(board)], groups = [ApiResult.success(rates)], stored = {}, open = async () => undefined }: Setup = {}) {
+  const { prefs, store } = memoryPrefs(stored);
+  const boardCall = answering(boards);
+  const groupCall = answering(groups);
+  const app = new NuvarelAppController(prefs, { call: vi.fn() } as unknown as FetchPrefLangUseCase, vi.fn());
+  const notify = vi.fn();
+  const navigate = vi.fn();
+  const opener = vi.fn(open);
+  const controller = new CurrencyBoardPageController(
+    { call: boardCall } as unknown as FetchCurrenciesBoardUseCase,
+    { call: groupCall } as unknown as FetchGroupIdCurrenciesUseCase,
+    app,
+    prefs,
+    opener,
+    notify,
+    navigate,
+  );
+  controller.onInit();
+  controller.onReady();
+  return { controller, app, store, boardCall, groupCall, notify, navigate, opener };
+}
+
+/** Lets every pending answer and continuation run, without moving the clock. */
+const settle = () => vi.advanceTimersByTimeAsync(0);
+const shown = (controller: CurrencyBoardPageController) => controller.displayedCurrencies.value.map((r) => r.symbol);
+const storedSymbols = (store: Map<string, string>) => JSON.parse(store.get('saved_currencies') ?? 'null') as unknown;
+
+describe('CurrencyBoardPageController', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.mocked(LogService.logError).mockClear();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('first start shows and stores the registered currencies, in board order', async () => {
+    const { controller, store, boardCall, groupCall } = start();
+    await settle();
+    expect([boardCall.mock.calls.length, groupCall.mock.calls.length]).toEqual([1, 1]);
+    expect(controller.savedSymbols.value).toEqual(['USD_IST', 'EUR_IST']);
+    expect(storedSymbols(store)).toEqual(['USD_IST', 'EUR_IST']);
+    expect(shown(controller)).toEqual(['USD_IST', 'EUR_IST']);
+    expect(controller.isLoading.value).toBe(false);
+  });
+
+  it('stored symbols missing from the answer show no rows and are kept, not replaced by the defaults', async () => {
+    const { controller, store } = start({ stored: { saved_currencies: '["BTC","GBP"]' } });
+    await settle();
+    expect(shown(controller)).toEqual([]);
+    expect(controller.savedSymbols.value).toEqual(['BTC', 'GBP']);
+    expect(storedSymbols(store)).toEqual(['BTC', 'GBP']);
+  });
+
+  it.each([
+    ['a JSON text', '"USD_IST"'],
+    ['a JSON object', '{"USD_IST":true}'],
+    ['a list with a number', '["USD_IST",3]'],
+    ['not JSON', 'USD_IST,EUR_IST'],
+  ])('a stored list that is %s counts as absent and is logged', async (_name, text) => {
+    const { controller, store } = start({ stored: { saved_currencies: text } });
+    await settle();
+    expect(shown(controller)).toEqual(['USD_IST', 'EUR_IST']);
+    expect(storedSymbols(store)).toEqual(['USD_IST', 'EUR_IST']);
+    expect(LogService.logError).toHaveBeenCalled();
+  });
+
+  it('sorts rows by order, an absent order counting as 0', async () => {
+    const rows = [row('C', { order: 3 }), row('A'), row('B', { order: 1 })];
+    const { controller } = start({ boards: [ApiResult.success(rows)] });
+    await settle();
+    expect(controller.allCurrencies.value.map((r) => r.symbol)).toEqual(['A', 'B', 'C']);
+    expect(shown(controller)).toEqual(['A', 'B', 'C']);
+  });
+
+  it('shows prices in the stored display currency, and in toman when the listing lacks its rate', async () => {
+    const { controller } = start({ stored: { saved_currency_drop_down_type: 'euro' }, groups: [ApiResult.success(listing({ USD_IST: [60000] }))] });
+    await settle();
+    expect(controller.selectedCurrency.value).toBe(CurrencyConvertorType.euro);
+    expect(controller.displayedCurrencies.value.map((r) => r.price)).toEqual([120000, 130000]);
+  });
+
+  it('choosing euro stores it and redraws the prices at once, without a request', async () => {
+    const { controller, store, boardCall, groupCall } = start();
+    await settle();
+    expect(controller.displayedCurrencies.value.map((r) => r.price)).toEqual([2, 130000 / 60000]);
+    const before = controller.displayedCurrencies.value;
+
+    controller.onCurrencyChanged(CurrencyConvertorType.euro);
+    expect(controller.displayedCurrencies.value.map((r) => r.price)).toEqual([120000 / 65000, 2]);
+    await settle();
+    expect([store.get('saved_currency_drop_down_type'), store.get('saved_currency_type')]).toEqual(['euro', 'EUR_IST']);
+    expect([boardCall.mock.calls.length, groupCall.mock.calls.length]).toEqual([1, 1]);
+    expect(before.map((r) => r.price)).toEqual([2, 130000 / 60000]);
+
+    controller.onCurrencyChanged(undefined);
+    expect(controller.selectedCurrency.value).toBe(CurrencyConvertorType.euro);
+  });
+
+  it('a display currency set elsewhere after the rows arrived converts them too', async () => {
+    const { controller, app } = start();
+    await settle();
+    app.selectedCurrency.value = CurrencyConvertorType.toman;
+    await settle();
+    expect(controller.displayedCurrencies.value.map((r) => r.price)).toEqual([120000, 130000]);
+  });
+
+  it.each([
+    [CurrencyConvertorType.dollar, false, 2],
+    [CurrencyConvertorType.toman, true, 120000],
+  ])('a tap while the display currency is %s opens the detail with is_tmn %s and the shown prices', async (currency, isTmn, price) => {
+    const { controller, navigate } = start();
+    await settle();
+    controller.onCurrencyChanged(currency);
+    const tapped = controller.displayedCurrencies.value[0]!;
+    controller.openCurrencyDetailPage(tapped);
+    expect(navigate).toHaveBeenCalledExactlyOnceWith('/currency_board_detail_page', { currency_data: tapped, is_tmn: isTmn });
+    expect(tapped.price).toBe(price);
+  });
+
+  it('a failed board request shows one notice and fills the board at the next answer, 60 s later', async () => {
+    const { controller, notify, boardCall } = start({ boards: [failure('Network Error'), ApiResult.success(board)] });
+    await settle();
+    expect(notify).toHaveBeenCalledExactlyOnceWith('Network Error');
+    expect(shown(controller)).toEqual([]);
+    await vi.advanceTimersByTimeAsync(59_999);
+    expect(boardCall).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(boardCall).toHaveBeenCalledTimes(2);
+    expect(shown(controller)).toEqual(['USD_IST', 'EUR_IST']);
+    expect(notify).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed or unreadable refresh keeps the rows on screen and shows one notice', async () => {
+    const { controller, notify } = start({ boards: [ApiResult.success(board), failure('Element 0 of the list is not a JSON object')] });
+    await settle();
+    const rows = controller.displayedCurrencies.value;
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(controller.displayedCurrencies.value).toBe(rows);
+    expect(notify).toHaveBeenCalledExactlyOnceWith('Element 0 of the list is not a JSON object');
+  });
+
+  it('the rate listing keeps its entries across an empty list and a failure', async () => {
+    const { controller, notify } = start({
+      groups: [ApiResult.success(rates), ApiResult.success(listing({ USD_IST: [], AED: [20000] })), failure('Timeout')],
+    });
+    await settle();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect([...controller.rateGroups.value.keys()]).toEqual(['USD_IST', 'EUR_IST', 'AED']);
+    expect(controller.rateGroups.value.get('USD_IST')?.[0]?.price).toBe(60000);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(notify).toHaveBeenCalledExactlyOnceWith('Timeout');
+    expect(controller.displayedCurrencies.value.map((r) => r.price)).toEqual([2, 130000 / 60000]);
+  });
+
+  it('the rows of a board answer are stored in toman when the first rate listing fails', async () => {
+    const { controller, notify } = start({ groups: [failure('Bad Gateway')] });
+    await settle();
+    expect(notify).toHaveBeenCalledExactlyOnceWith('Bad Gateway');
+    expect(controller.displayedCurrencies.value.map((r) => r.price)).toEqual([120000, 130000]);
+  });
+
+  it('each refresh follows 60 s after the previous board answer', async () => {
+    const { controller, boardCall } = start();
+    await settle();
+    await vi.advanceTimersByTimeAsync(30_000);
+    await controller.fetchCurrencies();
+    await vi.advanceTimersByTimeAsync(59_000);
+    expect(boardCall).toHaveBeenCalledTimes(2);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(boardCall).toHaveBeenCalledTimes(3);
+  });
+
+  it('raises the loading flag while the board request runs', async () => {
+    let answer!: (result: ApiResult<Row[]>) => void;
+    const { controller } = start({ boards: [new Promise((resolve) => (answer = resolve))] });
+    await settle();
+    expect(controller.isLoading.value).toBe(true);
+    answer(ApiResult.success(board));
+    await settle();
+    expect(controller.isLoading.value).toBe(false);
+    expect(shown(controller)).toEqual(['USD_IST', 'EUR_IST']);
+  });
+
+  it.each([
+    ['after the first answer', true],
+    ['while the first request runs', false],
+  ])('no refresh starts after close (%s)', async (_name, answeredFirst) => {
+    const { controller, boardCall } = start();
+    if (answeredFirst) await settle();
+    controller.onClose();
+    await vi.advanceTimersByTimeAsync(180_000);
+    expect(boardCall).toHaveBeenCalledTimes(1);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('the sheet lists every row, leaves out a symbol the server dropped, and saving replaces the saved list', async () => {
+    const { controller, store, opener } = start({
+      stored: { saved_currencies: '["EUR_IST","GONE"]' },
+      open: async () => ['AED', 'EUR_IST'],
+    });
+    await settle();
+    await controller.showCurrencySelectionDialog();
+    const options = opener.mock.calls[0]![0];
+    expect(options.rows.value).toBe(controller.allCurrencies.value);
+    expect(options.initialSymbols).toEqual(['EUR_IST']);
+    expect(controller.savedSymbols.value).toEqual(['AED', 'EUR_IST']);
+    expect(shown(controller)).toEqual(['EUR_IST', 'AED']);
+    await settle();
+    expect(storedSymbols(store)).toEqual(['AED', 'EUR_IST']);
+  });
+
+  it('a discarded sheet changes nothing', async () => {
+    const { controller, store } = start();
+    await settle();
+    const rows = controller.displayedCurrencies.value;
+    await controller.showCurrencySelectionDialog();
+    expect(controller.displayedCurrencies.value).toBe(rows);
+    expect(storedSymbols(store)).toEqual(['USD_IST', 'EUR_IST']);
+  });
+});

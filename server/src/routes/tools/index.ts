@@ -1,0 +1,22 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { FastifyPluginAsync } from 'fastify';
+import { incomeTaxRoutes } from './income-tax-routes';
+import { inflationRoutes } from './inflation-routes';
+import { mortgageCalculatorRoutes } from './mortgage-calculator-routes';
+import { mortgageRatesRoutes } from './mortgage-rates-routes';
+import { routingNumberRoutes } from './routing-number-routes';
+
+export interface ToolRoutesOptions {
+  /** The clock, in milliseconds since 1970; the system clock when not given. */
+  now?: () => number;
+}
+
+/** The six finance tools of the Finance API, registered under their full paths. */
+export const toolRoutes: FastifyPluginAsync<ToolRoutesOptions> = async (fastify, { now = Date.now }) => {
+  const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
+  await app.register(incomeTaxRoutes);
+  await app.register(inflationRoutes);
+  await app.register(mortgageCalculatorRoutes);
+  await app.register(mortgageRatesRoutes, { now });
+  await app.register(routingNumberRoutes);
+};

@@ -1,0 +1,46 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
+import inflationFile from '../../../data/inflation.json' with { type: 'json' };
+import { ApiHttpError } from '../../errors';
+
+interface InflationRow {
+  country: string;
+  type: string;
+  period: string;
+  monthly_rate_pct: number;
+  yearly_rate_pct: number;
+}
+
+interface InflationFile {
+  countries: string[];
+  /** Newest period first within each series. */
+  rows: InflationRow[];
+}
+
+const inflationData: InflationFile = inflationFile;
+
+const InflationQuery = Type.Object({
+  country: Type.Optional(Type.String()),
+  type: Type.Optional(Type.Union([Type.Literal('CPI'), Type.Literal('HICP')])),
+});
+
+/** Countries with inflation series, and the monthly rows of one country ("/FinanceApi/inflation"). */
+export const inflationRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  app.get('/FinanceApi/inflation/countries', async () => inflationData.countries);
+
+  app.get('/FinanceApi/inflation', { schema: { querystring: InflationQuery } }, async (request) => {
+    const { type } = request.query;
+    const wanted = request.query.country?.trim() ?? '';
+    if (wanted === '') {
+      throw new ApiHttpError(400, "The query parameter 'country' is required: choose a country.");
+    }
+    const country = inflationData.countries.find((name) => name.toLowerCase() === wanted.toLowerCase());
+    if (!country) throw new ApiHttpError(404, `There is no inflation data for '${wanted}'.`);
+    const rows = inflationData.rows.filter((row) => row.country === country && (type === undefined || row.type === type));
+    if (rows.length === 0) {
+      const reason = type === 'HICP' ? ': the HICP covers European Union members only' : '';
+      throw new ApiHttpError(404, `There is no ${type ?? 'inflation'} series for ${country}${reason}.`);
+    }
+    return rows;
+  });
+};

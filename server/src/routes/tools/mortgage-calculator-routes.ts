@@ -1,0 +1,49 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
+import { ApiHttpError } from '../../errors';
+import { calculateMortgage } from './calculate-mortgage';
+import { checkFiniteQuery } from './check-finite-query';
+
+const MAX_AMOUNT = 1_000_000_000;
+const amount = () => Type.Optional(Type.Integer({ minimum: 0, maximum: MAX_AMOUNT }));
+
+const MortgageCalculatorQuery = Type.Object({
+  interest_rate: Type.Number({ minimum: 0, maximum: 100 }),
+  loan_amount: amount(),
+  home_value: amount(),
+  downpayment: amount(),
+  duration_years: Type.Optional(Type.Integer({ minimum: 1, maximum: 50 })),
+  monthly_hoa: amount(),
+  annual_property_tax: amount(),
+  annual_home_insurance: amount(),
+});
+
+const DEFAULT_DURATION_YEARS = 30;
+
+/** Payments of a fixed-rate home loan ("/FinanceApi/mortgage-calculator"). */
+export const mortgageCalculatorRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  app.get('/FinanceApi/mortgage-calculator', { schema: { querystring: MortgageCalculatorQuery } }, async (request) => {
+    const q = request.query;
+    checkFiniteQuery(MortgageCalculatorQuery, q);
+    let loanAmount = q.loan_amount;
+    if (loanAmount === undefined) {
+      if (q.home_value === undefined) {
+        throw new ApiHttpError(400, "The query parameter 'loan_amount' is required unless 'home_value' is given.");
+      }
+      const downpayment = q.downpayment ?? 0;
+      if (downpayment > q.home_value) {
+        throw new ApiHttpError(400, 'The down payment cannot be larger than the home value.');
+      }
+      loanAmount = q.home_value - downpayment;
+    }
+    if (loanAmount <= 0) throw new ApiHttpError(400, 'The loan amount must be greater than 0.');
+    return calculateMortgage({
+      loanAmount,
+      interestRatePct: q.interest_rate,
+      durationYears: q.duration_years ?? DEFAULT_DURATION_YEARS,
+      monthlyHoa: q.monthly_hoa ?? 0,
+      annualPropertyTax: q.annual_property_tax ?? 0,
+      annualHomeInsurance: q.annual_home_insurance ?? 0,
+    });
+  });
+};

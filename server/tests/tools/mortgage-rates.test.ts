@@ -1,0 +1,83 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { toolClient, type ToolClient } from './tool-client';
+
+// A Sunday: the latest published week is Thursday 2026-12-17; 2026-12-24 is not out yet.
+const TODAY = new Date('2026-12-20T10:00:00Z');
+
+let client: ToolClient;
+beforeAll(async () => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(TODAY);
+  client = await toolClient({ now: () => TODAY.getTime() });
+});
+afterAll(async () => {
+  await client.close();
+  vi.useRealTimers();
+});
+
+const PATH = '/FinanceApi/mortgage-rates';
+
+interface Flat {
+  week: string;
+  frm_30: string;
+  frm_15: string;
+}
+interface Current {
+  week: 'current';
+  data: Flat;
+}
+
+async function rates(query?: string): Promise<[Current, Flat[]]> {
+  const { statusCode, body } = await client.get(PATH, query);
+  expect(statusCode).toBe(200);
+  const [current, ...rows] = body as [Current, ...Flat[]];
+  return [current, rows];
+}
+
+describe('mortgage rates', () => {
+  it('puts the current week first, nested, then about a year of flat weeks, newest first', async () => {
+    const [current, rows] = await rates();
+    expect(current).toEqual({
+      week: 'current',
+      data: { frm_30: expect.stringMatching(/^\d+\.\d\d$/), frm_15: expect.stringMatching(/^\d+\.\d\d$/), week: '2026-12-17' },
+    });
+    expect(rows).toHaveLength(52);
+    expect(rows[0]).toEqual({ week: '2026-12-17', frm_30: current.data.frm_30, frm_15: current.data.frm_15 });
+    expect(rows[1]!.week).toBe('2026-12-10');
+    expect(rows.at(-1)!.week).toBe('2025-12-25');
+  });
+
+  it.each([
+    ['its own Thursday', '2024-06-13', '2024-06-13'],
+    ['the Wednesday before the next one', '2024-06-19', '2024-06-13'],
+    ['the next Thursday', '2024-06-20', '2024-06-20'],
+    ['the first day of the series', '2000-01-06', '2000-01-06'],
+  ])('date picks the week holding %s', async (_case, date, week) => {
+    const [current, rows] = await rates(`date=${date}`);
+    expect(current.data.week).toBe('2026-12-17');
+    expect(rows.map((row) => row.week)).toEqual([week]);
+  });
+
+  it.each([
+    ['a range, with the week that holds its first day', 'min_date=2024-06-15&max_date=2024-07-10', ['2024-07-04', '2024-06-27', '2024-06-20', '2024-06-13']],
+    ['only a minimum, up to the current week', 'min_date=2026-11-30', ['2026-12-17', '2026-12-10', '2026-12-03', '2026-11-26']],
+    ['only a maximum, back to the first week', 'max_date=2000-01-20', ['2000-01-20', '2000-01-13', '2000-01-06']],
+    ['a date inside a range', 'date=2024-06-19&min_date=2024-06-01&max_date=2024-06-30', ['2024-06-13']],
+    ['a date outside the range', 'date=2024-08-01&min_date=2024-06-01&max_date=2024-06-30', []],
+    ['a date before the series', 'date=1999-12-01', []],
+  ])('selects %s', async (_case, query, weeks) => {
+    const [current, rows] = await rates(query);
+    expect(current.week).toBe('current');
+    expect(rows.map((row) => row.week)).toEqual(weeks);
+  });
+
+  it.each([
+    ['a minimum after the maximum', 'min_date=2024-07-01&max_date=2024-06-01', 'later than the maximum date'],
+    ['a day that is not on the calendar', 'date=2024-02-30', 'not a real date'],
+    ['a date in another format', 'min_date=13-06-2024', 'in the form 2024-06-13'],
+  ])('answers %s with 400', async (_case, query, text) => {
+    const { statusCode, body } = await client.get(PATH, query);
+    expect(statusCode).toBe(400);
+    expect((body as { error: { message: string } }).error.message).toContain(text);
+  });
+});
