@@ -2,7 +2,6 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { ApiHttpError } from '../../errors';
 import { calculateMortgage } from './calculate-mortgage';
-import { checkFiniteQuery } from './check-finite-query';
 
 const MAX_AMOUNT = 1_000_000_000;
 const amount = () => Type.Optional(Type.Integer({ minimum: 0, maximum: MAX_AMOUNT }));
@@ -24,7 +23,6 @@ const DEFAULT_DURATION_YEARS = 30;
 export const mortgageCalculatorRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get('/FinanceApi/mortgage-calculator', { schema: { querystring: MortgageCalculatorQuery } }, async (request) => {
     const q = request.query;
-    checkFiniteQuery(MortgageCalculatorQuery, q);
     let loanAmount = q.loan_amount;
     if (loanAmount === undefined) {
       if (q.home_value === undefined) {

@@ -1,5 +1,5 @@
 import type { TObject } from 'typebox';
-import { ApiHttpError } from '../../errors';
+import { ApiHttpError } from '../errors';
 
 interface NumberSchema {
   type?: unknown;
@@ -10,7 +10,7 @@ interface NumberSchema {
 /**
  * Refuses query numbers that are not finite. Fastify's query coercion turns "Infinity" and
  * "1e400" into Infinity and then skips the schema's bounds, so a route doing arithmetic on
- * them would answer nulls; this check runs in the handler, after the schema.
+ * them would answer nulls; this check runs for every API route, after the schema.
  */
 export function checkFiniteQuery(schema: TObject, query: Record<string, unknown>): void {
   for (const [name, value] of Object.entries(query)) {

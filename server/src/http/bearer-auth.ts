@@ -1,0 +1,69 @@
+import type { onRequestAsyncHookHandler } from 'fastify';
+import { jwtVerify } from 'jose';
+import { ApiHttpError } from '../errors';
+
+const BEARER = /^Bearer +([^\s]+) *$/i;
+/** How many verified tokens are remembered; the app sends one token for all its requests. */
+const REMEMBERED_TOKENS = 1024;
+
+/** The time claims of a verified token, in seconds since 1970. */
+interface Verified {
+  exp: number | undefined;
+  nbf: number | undefined;
+}
+
+/**
+ * The API's sign-in check: every request must carry "Authorization: Bearer
+ * <JWT>" signed with HS256 and the server's secret, not expired and not yet
+ * to be used later (`nbf`). Any other algorithm, "none" included, is refused.
+ *
+ * Verifying a signature through WebCrypto costs far more than the rest of a
+ * request, so a token that passed is remembered (only its exact text, only
+ * after a full check) and later only its time claims are checked again.
+ */
+export async function bearerAuth(secret: string): Promise<onRequestAsyncHookHandler> {
+  if (secret.length === 0) throw new Error('The JWT secret must not be empty.');
+  // Importing the key once saves the work on every request.
+  const key = await crypto.subtle.importKey(
+    'raw',
+    new TextEncoder().encode(secret),
+    { name: 'HMAC', hash: 'SHA-256' },
+    false,
+    ['verify'],
+  );
+  const verified = new Map<string, Verified>();
+
+  const check = async (token: string): Promise<boolean> => {
+    const seconds = Date.now() / 1000;
+    const known = verified.get(token);
+    if (known) {
+      if (
+        (known.exp === undefined || seconds < known.exp) &&
+        (known.nbf === undefined || seconds >= known.nbf)
+      )
+        return true;
+      verified.delete(token);
+    }
+    try {
+      const { payload } = await jwtVerify(token, key, { algorithms: ['HS256'] });
+      if (verified.size >= REMEMBERED_TOKENS) verified.delete(verified.keys().next().value!);
+      verified.set(token, { exp: payload.exp, nbf: payload.nbf });
+      return true;
+    } catch {
+      return false;
+    }
+  };
+
+  return async (request, reply) => {
+    const header = request.headers.authorization;
+    const token = typeof header === 'string' ? BEARER.exec(header)?.[1] : undefined;
+    if (token === undefined) {
+      reply.header('www-authenticate', 'Bearer');
+      throw new ApiHttpError(401, 'Sign-in required: the request has no bearer token.', 'Unauthorized');
+    }
+    if (!(await check(token))) {
+      reply.header('www-authenticate', 'Bearer error="invalid_token"');
+      throw new ApiHttpError(401, 'The access token is not valid or has expired.', 'Unauthorized');
+    }
+  };
+}

@@ -1,0 +1,34 @@
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+
+const PUBLIC_DIR = fileURLToPath(new URL('../../public', import.meta.url));
+const FLAGS_DIR = path.join(
+  path.dirname(createRequire(import.meta.url).resolve('flag-icons/package.json')),
+  'flags',
+  '1x1',
+);
+const ONE_DAY_MS = 86_400_000;
+
+/**
+ * The server's own public files under /static/: banner pictures and, under
+ * /static/icons/, the currency icons (the server's own drawings first, then
+ * the square flags of the flag-icons package).
+ */
+export async function registerServerFiles(app: FastifyInstance): Promise<void> {
+  await app.register(fastifyStatic, {
+    root: [path.join(PUBLIC_DIR, 'icons'), FLAGS_DIR],
+    prefix: '/static/icons/',
+    decorateReply: false,
+    maxAge: ONE_DAY_MS,
+    allowedPath: (pathname) => pathname.endsWith('.svg'),
+  });
+  await app.register(fastifyStatic, {
+    root: PUBLIC_DIR,
+    prefix: '/static/',
+    decorateReply: false,
+    maxAge: ONE_DAY_MS,
+  });
+}

@@ -1,0 +1,43 @@
+import type { AddressInfo } from 'node:net';
+import { buildApp } from './app';
+
+function fail(line: string): never {
+  console.error(line);
+  process.exit(1);
+}
+
+const secret = process.env.FINANCE_API_JWT_SECRET;
+if (!secret)
+  fail("FINANCE_API_JWT_SECRET is not set: give the server the secret that signs the app's bearer token.");
+
+const portText = process.env.PORT ?? '8080';
+const port = Number(portText);
+if (!/^\d+$/.test(portText) || port > 65535)
+  fail(`PORT must be a whole number from 0 to 65535, not "${portText}".`);
+const host = process.env.HOST || '127.0.0.1';
+
+const app = await buildApp({
+  jwtSecret: secret,
+  appDir: process.env.APP_DIST_DIR || undefined,
+  logger: true,
+}).catch((error: unknown) =>
+  fail(`The server could not start: ${error instanceof Error ? error.message : String(error)}`),
+);
+
+try {
+  await app.listen({ port, host });
+} catch (error) {
+  fail(
+    `The server could not listen on ${host}:${port}: ${error instanceof Error ? error.message : String(error)}`,
+  );
+}
+
+const address = app.server.address() as AddressInfo;
+const shownHost = host.includes(':') ? `[${host}]` : host;
+console.log(`Nuvarel is running at http://${shownHost}:${address.port}/`);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void app.close().then(() => process.exit(0));
+  });
+}

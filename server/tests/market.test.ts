@@ -1,0 +1,190 @@
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BoardRow, CurrencyModel, TimeSeries } from '../src/market/market-feed';
+import { authedGet, expectErrorBody, testApp } from './support/test-app';
+
+const T0 = Date.UTC(2026, 10, 20, 12, 30, 5);
+const DISPLAY_CURRENCIES = ['TMN', 'EUR_IST', 'AED', 'USDT', 'USD_IST'];
+
+describe('market endpoints', () => {
+  let clock = T0;
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    app = await testApp({ now: () => clock });
+  });
+  afterAll(() => app.close());
+
+  const board = async (at: number): Promise<BoardRow[]> => {
+    clock = at;
+    const response = await authedGet(app, '/FinanceApi/Home/currencies?rateGroupId=6', {
+      host: 'phone.test:8080',
+    });
+    expect(response.statusCode).toBe(200);
+    return response.json();
+  };
+  const series = async (symbol: string, range: number, at: number): Promise<TimeSeries> => {
+    clock = at;
+    const response = await authedGet(
+      app,
+      `/FinanceApi/time-series?symbol=${symbol}&interval=1h&range=${range}`,
+    );
+    expect(response.statusCode).toBe(200);
+    return response.json();
+  };
+  const prices = (rows: BoardRow[]) => rows.map((r) => [r.symbol, r.price, r.buyPrice, r.sellPrice]);
+
+  it('answers the same prices all through a minute and moves them the next minute', async () => {
+    const early = await board(T0 - 4_000);
+    const late = await board(T0 + 54_000);
+    const next = await board(T0 + 56_000);
+    expect(prices(late)).toEqual(prices(early));
+    const moved = next.filter((row, i) => row.price !== early[i]!.price).map((row) => row.symbol);
+    expect(moved).toContain('USD_IST');
+    expect(moved).not.toContain('TMN');
+  });
+
+  it('answers board rows in the shape the app reads', async () => {
+    const rows = await board(T0);
+    expect(rows.length).toBeGreaterThanOrEqual(18);
+    expect(new Set(rows.map((r) => r.symbol)).size).toBe(rows.length);
+    for (const row of rows) {
+      expect(Object.keys(row)).toEqual([
+        'title',
+        'symbol',
+        'image',
+        'order',
+        'price',
+        'buyPrice',
+        'sellPrice',
+        'isRegister',
+        'cashGroupId',
+        'cashs',
+        'remittances',
+      ]);
+      expect(row.image).toMatch(/^http:\/\/phone\.test:8080\/static\/icons\/[a-z]+\.svg$/);
+      expect(typeof row.cashGroupId).toBe('string');
+      expect(Number.isInteger(row.order)).toBe(true);
+      expect(row.buyPrice).toBeLessThanOrEqual(row.price);
+      expect(row.sellPrice).toBeGreaterThanOrEqual(row.price);
+      for (const quote of [...row.cashs, ...row.remittances]) {
+        expect(Object.keys(quote)).toEqual(['title', 'symbol', 'price', 'buyPrice', 'sellPrice', 'exFee']);
+      }
+    }
+    const registered = rows.filter((r) => r.isRegister);
+    expect(registered.length).toBeGreaterThanOrEqual(5);
+    expect(registered.length).toBeLessThanOrEqual(8);
+    expect(registered.every((r) => r.cashs.length > 0 && r.remittances.length > 0)).toBe(true);
+    const bySymbol = new Map(rows.map((r) => [r.symbol, r]));
+    expect(bySymbol.get('TMN')).toMatchObject({ price: 1, buyPrice: 1, sellPrice: 1 });
+    expect(bySymbol.get('USD_IST')!.price).toBeGreaterThan(60_000);
+    expect(bySymbol.get('USD_IST')!.price).toBeLessThan(180_000);
+  });
+
+  it('lists the rate groups consistently with the board', async () => {
+    const rows = await board(T0);
+    const response = await authedGet(app, '/FinanceApi/Home/currencies/fv3?rateGroupId=6');
+    const listing = response.json<Record<string, CurrencyModel[]>>();
+    expect(Object.keys(listing)).toEqual(expect.arrayContaining(DISPLAY_CURRENCIES));
+    expect(listing.TMN![0]!.price).toBe(1);
+    for (const row of rows) {
+      const [first, ...rest] = listing[row.symbol]!;
+      expect(first).toEqual({
+        title: row.title,
+        symbol: row.symbol,
+        price: row.price,
+        current: row.price,
+        buyPrice: row.buyPrice,
+        sellPrice: row.sellPrice,
+        isRegister: row.isRegister,
+        cashGroupId: Number(row.cashGroupId),
+        subCash: false,
+        exFee: expect.any(Number),
+      });
+      expect(rest.every((m) => m.subCash)).toBe(true);
+    }
+  });
+
+  it.each(['USD_IST', 'USDT', 'EUR_IST', 'IQD', 'TMN'])(
+    'ends the %s series at the board price',
+    async (symbol) => {
+      const at = T0 + 17 * 60_000;
+      const row = (await board(at)).find((r) => r.symbol === symbol)!;
+      const answer = await series(`${symbol}/USD`, 25, at);
+      expect(answer.status).toBe('ok');
+      expect(answer.meta).toMatchObject({ symbol: `${symbol}/USD`, interval: '1h' });
+      expect(Object.keys(answer.meta)).toEqual([
+        'symbol',
+        'interval',
+        'currency_base',
+        'currency_quote',
+        'exchange',
+        'type',
+      ]);
+      expect(answer.values).toHaveLength(25);
+      expect(Number(answer.values[0]!.close)).toBe(row.price);
+      expect(answer.values[0]!.datetime).toBe('2026-11-20T12:00:00Z');
+    },
+  );
+
+  it('builds hourly candles that join up and hold their open and close', async () => {
+    const { values } = await series('GBP/USD', 48, T0);
+    const candles = values
+      .map((v) => ({ t: Date.parse(v.datetime), o: +v.open, h: +v.high, l: +v.low, c: +v.close }))
+      .reverse();
+    candles.forEach((k, i) => {
+      expect(k.h).toBeGreaterThanOrEqual(Math.max(k.o, k.c));
+      expect(k.l).toBeLessThanOrEqual(Math.min(k.o, k.c));
+      if (i > 0) expect(k.t - candles[i - 1]!.t).toBe(3_600_000);
+    });
+    const later = await series('GBP/USD', 48, T0 + 3_600_000);
+    expect(later.values[2]).toEqual(values[1]);
+  });
+
+  const RANGE = "The query parameter 'range' must be a whole number between 1 and 500.";
+  it.each([
+    ['symbol=USDT/USD&interval=1h&range=0', RANGE],
+    ['symbol=USDT/USD&interval=1h&range=501', RANGE],
+    ['symbol=USDT/USD&interval=1h&range=abc', RANGE],
+    ['symbol=USDT/USD&interval=1h&range=2.5', RANGE],
+    ['symbol=USDT/USD&interval=1h&range=Infinity', RANGE],
+    ['symbol=USDT/USD&interval=1h&range=1e400', RANGE],
+    ['symbol=USDT/USD&interval=1h&range=', RANGE],
+    ['symbol=USDT/USD&interval=1h&range=1&range=2', RANGE],
+    ['symbol=USDT/USD&interval=1d&range=25', "The query parameter 'interval' must be '1h'."],
+    ['symbol=USDT&interval=1h&range=25', "The query parameter 'symbol' must be in the form USDT/USD."],
+    ['symbol=&interval=1h&range=25', "The query parameter 'symbol' must be in the form USDT/USD."],
+  ])('refuses %s with 400 and a readable message', async (query, message) => {
+    const error = expectErrorBody(
+      await authedGet(app, `/FinanceApi/time-series?${query}`),
+      400,
+      '/FinanceApi/time-series',
+    );
+    expect(error.message).toBe(message);
+  });
+
+  it.each([
+    ['/FinanceApi/time-series?symbol=XYZ/USD&interval=1h&range=5', 404, /XYZ\/USD/],
+    ['/FinanceApi/time-series?symbol=USDT/USD&interval=1h', 400, /'range' is required/],
+    ['/FinanceApi/Home/currencies?rateGroupId=7', 404, /[Rr]ate group 7/],
+    ['/FinanceApi/Home/currencies/fv3?rateGroupId=7', 404, /[Rr]ate group 7/],
+    ['/FinanceApi/Home/currencies', 400, /'rateGroupId' is required/],
+    ['/FinanceApi/Home/currencies?rateGroupId=six', 400, /'rateGroupId' must be a whole number/],
+  ])('answers %s with %i', async (url, status, message) => {
+    const error = expectErrorBody(await authedGet(app, url), status, url.split('?')[0]!);
+    expect(error.message).toMatch(message);
+  });
+
+  it('serves the range bounds themselves', async () => {
+    expect((await series('USDT/USD', 1, T0)).values).toHaveLength(1);
+    expect((await series('USDT/USD', 500, T0)).values).toHaveLength(500);
+  });
+
+  it('serves every board icon', async () => {
+    const rows = await board(T0);
+    for (const row of rows) {
+      const response = await app.inject({ method: 'GET', url: new URL(row.image).pathname });
+      expect(response.statusCode, row.image).toBe(200);
+      expect(response.headers['content-type']).toMatch(/^image\/svg\+xml/);
+    }
+  });
+});

@@ -1,0 +1,50 @@
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import { expect } from 'vitest';
+import { SignJWT } from 'jose';
+import { buildApp, type AppOptions } from '../../src/app';
+
+export const TEST_SECRET = 'test-secret-that-is-long-enough-for-hs256';
+
+/** A token as the app carries it: HS256 with the server's secret, valid for an hour unless told otherwise. */
+export async function signToken(
+  options: { secret?: string; alg?: string; expiresAt?: number } = {},
+): Promise<string> {
+  return new SignJWT({ sub: 'nuvarel-app' })
+    .setProtectedHeader({ alg: options.alg ?? 'HS256', typ: 'JWT' })
+    .setIssuedAt()
+    .setExpirationTime(options.expiresAt ?? Math.floor(Date.now() / 1000) + 3600)
+    .sign(new TextEncoder().encode(options.secret ?? TEST_SECRET));
+}
+
+/** The app under test, with the test secret; close it after use. */
+export async function testApp(options: Partial<AppOptions> = {}): Promise<FastifyInstance> {
+  return buildApp({ jwtSecret: TEST_SECRET, ...options });
+}
+
+/** GET with a valid bearer token. */
+export async function authedGet(app: FastifyInstance, url: string, headers: Record<string, string> = {}) {
+  return app.inject({
+    method: 'GET',
+    url,
+    headers: { authorization: `Bearer ${await signToken()}`, ...headers },
+  });
+}
+
+/** Checks the status and the error body (exactly its keys, nothing more) and returns the inner record. */
+export function expectErrorBody(
+  response: LightMyRequestResponse,
+  statusCode: number,
+  path: string,
+): { message: string; error: string } {
+  expect(response.statusCode).toBe(statusCode);
+  expect(response.headers['content-type']).toMatch(/^application\/json/);
+  const body = response.json<{ timestamp: string; error: { message: string; error: string } }>();
+  expect(body).toEqual({
+    statusCode,
+    timestamp: expect.any(String),
+    path,
+    error: { statusCode, message: expect.any(String), error: expect.any(String) },
+  });
+  expect(Number.isNaN(Date.parse(body.timestamp))).toBe(false);
+  return body.error;
+}
