@@ -74,7 +74,7 @@ describe('the reference server speaks the app models', () => {
     expect(closes).toContain(dollar?.price);
   });
 
-  it.each([
+  it.each<[string, () => Promise<ApiResult<unknown>>]>([
     ['pref-lang', () => repository.fetchPrefLang()],
     ['letter', () => repository.fetchLetterRandom()],
     ['income tax', () => repository.fetchIncomeTax(new IncomeTaxRequest({ country: 'US', year: '2025' }))],
