@@ -1,0 +1,98 @@
+// @vitest-environment happy-dom
+import { mount } from '@vue/test-utils';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { defineComponent, h, nextTick, shallowRef, type ShallowRef } from 'vue';
+import { CurrenciesBoardResponse } from '@/data/model/currencies-board-response';
+import CurrencyManagementBottomSheet from '@/presentation/widgets/bottom_sheet/CurrencyManagementBottomSheet.vue';
+import { registerAppLocale } from '../widgets/widget-test-setup';
+
+const passThrough = (tag: string) => defineComponent({ setup: (_, { slots }) => () => h(tag, slots.default?.()) });
+const stubs = { IonIcon: true, IonSpinner: true, IonContent: passThrough('div') };
+
+const row = (symbol: string | undefined, ...title: [string | undefined] | []) =>
+  new CurrenciesBoardResponse({ symbol, title: title.length > 0 ? title[0] : symbol });
+const board = () => [row('USD_IST', 'US Dollar'), row('EUR_IST', 'Euro'), row('AED', 'UAE Dirham'), row('USDT')];
+
+beforeEach(() => registerAppLocale('en'));
+
+function mountSheet(initialSymbols: string[], rows: CurrenciesBoardResponse[] | ShallowRef<CurrenciesBoardResponse[]> = board()) {
+  const wrapper = mount(CurrencyManagementBottomSheet, { props: { rows, initialSymbols }, global: { stubs } });
+  const entry = (symbol: string) => wrapper.get(`[data-testid="currency-management-entry"][data-symbol="${symbol}"]`);
+  return {
+    wrapper,
+    tap: async (...symbols: string[]) => {
+      for (const symbol of symbols) await entry(symbol).trigger('click');
+    },
+    switchedOn: () =>
+      wrapper
+        .findAll('[data-testid="currency-management-entry"]')
+        .filter((e) => e.get('[data-testid="custom-switch"]').attributes('aria-checked') === 'true')
+        .map((e) => e.attributes('data-symbol')),
+    save: () => wrapper.get('[data-testid="currency-management-save"]').trigger('click'),
+    entry,
+  };
+}
+
+describe('CurrencyManagementBottomSheet', () => {
+  it.each([
+    ['switching one on and one off', ['AED', 'USD_IST'], ['EUR_IST', 'AED']],
+    ['tapping an entry twice (it moves to the end)', ['USD_IST', 'USD_IST'], ['EUR_IST', 'USD_IST']],
+    ['switching on in tap order', ['USDT', 'AED'], ['USD_IST', 'EUR_IST', 'USDT', 'AED']],
+    ['no taps at all', [], ['USD_IST', 'EUR_IST']],
+  ])('saving after %s hands over the symbols in the order of the taps, then closes', async (_case, taps, expected) => {
+    const sheet = mountSheet(['USD_IST', 'EUR_IST']);
+    await sheet.tap(...taps);
+    await sheet.save();
+    expect(sheet.wrapper.emitted('save')).toEqual([[expected]]);
+    expect(sheet.wrapper.emitted('close')).toHaveLength(1);
+  });
+
+  it('every tap redraws the entry at once, switch and text colour alike', async () => {
+    const sheet = mountSheet(['USD_IST']);
+    expect(sheet.switchedOn()).toEqual(['USD_IST']);
+    await sheet.tap('AED', 'USD_IST');
+    expect(sheet.switchedOn()).toEqual(['AED']);
+    expect(sheet.entry('AED').classes()).toContain('currency-management-sheet__entry--on');
+    expect(sheet.entry('USD_IST').classes()).not.toContain('currency-management-sheet__entry--on');
+  });
+
+  it('the cross closes without handing anything over', async () => {
+    const sheet = mountSheet(['USD_IST', 'EUR_IST']);
+    await sheet.tap('AED', 'USD_IST');
+    await sheet.wrapper.get('[data-testid="currency-management-close"]').trigger('click');
+    expect(sheet.wrapper.emitted('close')).toHaveLength(1);
+    expect(sheet.wrapper.emitted('save')).toBeUndefined();
+  });
+
+  it.each([
+    ['a title equal to the symbol is written once', 'USDT', 'USDT', ['USDT']],
+    ['another title stands before the symbol', 'AED', 'UAE Dirham', ['UAE Dirham', 'AED']],
+    ['an absent title is written as the empty text', 'GBP', undefined, ['', 'GBP']],
+  ])('%s', (_case, symbol, title, texts) => {
+    const sheet = mountSheet([], [row(symbol, title)]);
+    expect(sheet.entry(symbol).findAll('.currency-management-sheet__name').map((n) => n.text())).toEqual(texts);
+  });
+
+  it('a row without a symbol toggles as the empty text, on and off again', async () => {
+    const sheet = mountSheet(['AED'], [row('AED'), row(undefined, 'Unnamed')]);
+    await sheet.tap('');
+    expect(sheet.switchedOn()).toEqual(['AED', '']);
+    await sheet.tap('');
+    await sheet.save();
+    expect(sheet.wrapper.emitted('save')).toEqual([[['AED']]]);
+  });
+
+  it('follows the board list while open, keeping the working selection', async () => {
+    const rows = shallowRef([row('USD_IST'), row('AED')]);
+    const sheet = mountSheet(['USD_IST'], rows);
+    await sheet.tap('AED');
+    rows.value = [row('USD_IST'), row('AED'), row('GBP')];
+    await nextTick();
+    expect(sheet.wrapper.findAll('[data-testid="currency-management-entry"]').map((e) => e.attributes('data-symbol'))).toEqual([
+      'USD_IST',
+      'AED',
+      'GBP',
+    ]);
+    expect(sheet.switchedOn()).toEqual(['USD_IST', 'AED']);
+  });
+});

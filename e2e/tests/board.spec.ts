@@ -1,0 +1,251 @@
+import type { Page, Route } from '@playwright/test';
+import { expect, presetPreferences, test, visiblePage } from '../support/fixtures';
+
+const BOARD = '**/FinanceApi/Home/currencies?*';
+
+interface WireRow {
+  symbol?: string;
+  order?: number;
+  isRegister?: boolean;
+  [key: string]: unknown;
+}
+
+/**
+ * Counts the board requests. While `hold()` is in effect every board request waits at the gate
+ * until `release()` lets it through to the server.
+ */
+async function watchBoard(page: Page) {
+  let gate: Promise<void> | undefined;
+  let open: () => void = () => {};
+  const state = {
+    requests: 0,
+    hold() {
+      gate = new Promise((resolve) => (open = resolve));
+    },
+    release() {
+      gate = undefined;
+      open();
+    },
+  };
+  await page.route(BOARD, async (route: Route) => {
+    state.requests += 1;
+    if (gate) await gate;
+    await route.fallback();
+  });
+  return state;
+}
+
+/** The symbols of the server's registered rows, in board order. */
+async function registeredSymbols(page: Page): Promise<string[]> {
+  const response = await page.request.get('/FinanceApi/Home/currencies?rateGroupId=6', {
+    headers: { Authorization: `Bearer ${process.env.NUVAREL_TEST_TOKEN}` },
+  });
+  const rows = (await response.json()) as WireRow[];
+  return rows
+    .filter((row) => row.isRegister === true)
+    .sort((a, b) => (a.order ?? 0) - (b.order ?? 0))
+    .map((row) => row.symbol ?? '');
+}
+
+const board = (page: Page) => visiblePage(page);
+const cards = (page: Page) => board(page).getByTestId('currency-board-item');
+const card = (page: Page, symbol: string) => board(page).locator(`[data-testid="currency-board-item"][data-symbol="${symbol}"]`);
+const shownSymbols = (page: Page) => cards(page).evaluateAll((items) => items.map((item) => item.getAttribute('data-symbol')));
+const storedSymbols = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.saved_currencies') ?? 'null') as unknown);
+
+/** Drags a finger down the board the way a user pulls to refresh (Playwright has no touch drag). */
+async function pullToRefresh(page: Page): Promise<void> {
+  const list = await board(page).getByTestId('currency-board-list').boundingBox();
+  if (!list) throw new Error('The board list is not on the screen.');
+  const x = list.x + list.width / 2;
+  const y = list.y + 40;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: dy === undefined ? [] : [{ x, y: y + dy, id: 1 }] });
+  await touch('touchStart', 0);
+  for (let step = 1; step <= 16; step += 1) {
+    await touch('touchMove', step * 16);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
+async function openBoard(page: Page, preferences: Record<string, string | boolean | string[]> = {}) {
+  await presetPreferences(page, { first_use: true, app_locale: 'en', ...preferences });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/currency_board_page$/, { timeout: 5000 });
+  await expect(cards(page).first()).toBeVisible();
+}
+
+test.describe('currency board', () => {
+  for (const locale of ['en', 'fa']) {
+    test(`(${locale}) after the splash: eight placeholders, then the registered rows in board order`, async ({ page }) => {
+      await presetPreferences(page, { first_use: true, app_locale: locale });
+      const requests = await watchBoard(page);
+      requests.hold();
+      const expected = await registeredSymbols(page);
+
+      await page.goto('/');
+      await expect(page).toHaveURL(/\/currency_board_page$/, { timeout: 5000 });
+      await expect(board(page).getByTestId('item-currency-board-shimmer')).toHaveCount(8);
+      await expect(cards(page)).toHaveCount(0);
+      requests.release();
+
+      await expect(cards(page)).toHaveCount(expected.length);
+      await expect(board(page).getByTestId('item-currency-board-shimmer')).toHaveCount(0);
+      expect(await shownSymbols(page)).toEqual(expected);
+      expect(await storedSymbols(page)).toEqual(expected);
+      await expect(page.locator('html')).toHaveAttribute('dir', locale === 'fa' ? 'rtl' : 'ltr');
+    });
+  }
+
+  test.describe('prices', () => {
+    const integer = /^\d{1,3}(,\d{3})*$/;
+    const fourDecimals = /^\d{1,3}(,\d{3})*\.\d{4}$/;
+    for (const [currency, usd, written] of [
+      ['dollar', fourDecimals, 'with four decimals'],
+      ['toman', integer, 'without decimals'],
+    ] as const) {
+      test(`display currency ${currency}: the dollar row ${written}, the toman row without decimals or buy price`, async ({ page }) => {
+        await openBoard(page, { saved_currencies: ['USD_IST', 'TMN'], saved_currency_drop_down_type: currency });
+        const price = (symbol: string) => card(page, symbol).getByTestId('currency-board-item-price');
+        await expect(price('USD_IST')).toHaveText(usd);
+        await expect(price('TMN')).toHaveText(integer);
+        await expect(card(page, 'USD_IST').getByTestId('currency-board-item-buy-price')).toHaveText(usd);
+        await expect(card(page, 'TMN').getByTestId('currency-board-item-buy-price')).toHaveCount(0);
+        if (currency === 'dollar') await expect(price('USD_IST')).toHaveText('1.0000');
+      });
+    }
+
+    test('a row without title, price or icon shows an empty title, 0 and the money symbol', async ({ page }) => {
+      await page.route(BOARD, async (route) => {
+        const response = await route.fetch();
+        const rows = ((await response.json()) as WireRow[]).map((row) => {
+          if (row.symbol === 'GBP') return { ...row, title: null, price: null, image: null };
+          if (row.symbol === 'CAD') return { ...row, image: `${new URL(route.request().url()).origin}/static/icons/missing.svg` };
+          return row;
+        });
+        await route.fulfill({ response, json: rows });
+      });
+      await openBoard(page, { saved_currencies: ['GBP', 'CAD'] });
+      const gbp = card(page, 'GBP');
+      await expect(gbp.getByTestId('currency-board-item-title')).toHaveText('');
+      await expect(gbp.getByTestId('currency-board-item-price')).toHaveText('0.0000');
+      await expect(gbp.getByTestId('currency-network-image-fallback')).toBeVisible();
+      await expect(card(page, 'CAD').getByTestId('currency-network-image-fallback')).toBeVisible();
+      await expect(card(page, 'CAD').getByTestId('currency-board-item-title')).toHaveText('Canadian Dollar');
+    });
+  });
+
+  test('pulling down fetches the board again; the indicator stays until the board has answered', async ({ page }) => {
+    const requests = await watchBoard(page);
+    await openBoard(page);
+    const before = requests.requests;
+    requests.hold();
+
+    await pullToRefresh(page);
+    const refresher = board(page).getByTestId('currency-board-refresher');
+    await expect(refresher).toHaveClass(/refresher-refreshing/);
+    await expect.poll(() => requests.requests).toBe(before + 1);
+    await page.waitForTimeout(800);
+    await expect(refresher).toHaveClass(/refresher-refreshing/);
+    requests.release();
+    await expect(refresher).not.toHaveClass(/refresher-refreshing/);
+    await expect(cards(page).first()).toBeVisible();
+  });
+
+  test('a failed board request shows one notice and keeps the rows already shown', async ({ page }) => {
+    await openBoard(page);
+    const shown = await shownSymbols(page);
+    const message = 'The market feed is resting.';
+    await page.route(BOARD, (route) =>
+      route.fulfill({
+        status: 500,
+        json: {
+          statusCode: 500,
+          timestamp: new Date().toISOString(),
+          path: '/FinanceApi/Home/currencies',
+          error: { statusCode: 500, message, error: 'Internal Server Error' },
+        },
+      }),
+    );
+
+    await pullToRefresh(page);
+    const notice = page.locator('ion-toast[data-testid="snack-bar"]');
+    await expect(notice).toHaveCount(1);
+    await expect(notice.locator('.toast-message')).toHaveText(message);
+    await expect(cards(page)).toHaveCount(shown.length);
+    expect(await shownSymbols(page)).toEqual(shown);
+    await page.waitForTimeout(800);
+    await expect(notice).toHaveCount(1);
+  });
+
+  test.describe('currency management sheet', () => {
+    const sheet = (page: Page) => page.getByTestId('currency-management-sheet');
+    const entry = (page: Page, symbol: string) =>
+      sheet(page).locator(`[data-testid="currency-management-entry"][data-symbol="${symbol}"]`);
+    const isOn = (page: Page, symbol: string) => entry(page, symbol).getByTestId('custom-switch');
+
+    test('switches toggle, saving shows the choice in board order, and it survives a reload', async ({ page }) => {
+      await openBoard(page);
+      const registered = await shownSymbols(page);
+      expect(registered).toContain('AED');
+
+      await board(page).getByTestId('currency-board-add').click();
+      await expect(sheet(page)).toBeVisible();
+      await expect(sheet(page).getByTestId('currency-management-title')).toHaveText('Currency Management');
+      await expect(isOn(page, 'AED')).toHaveAttribute('aria-checked', 'true');
+      await expect(isOn(page, 'CNY')).toHaveAttribute('aria-checked', 'false');
+      await entry(page, 'AED').click();
+      await entry(page, 'CNY').click();
+      await expect(isOn(page, 'AED')).toHaveAttribute('aria-checked', 'false');
+      await expect(isOn(page, 'CNY')).toHaveAttribute('aria-checked', 'true');
+      await sheet(page).getByTestId('currency-management-save').click();
+      await expect(sheet(page)).toHaveCount(0);
+
+      const chosen = [...registered.filter((symbol) => symbol !== 'AED'), 'CNY'];
+      await expect.poll(() => shownSymbols(page)).toEqual(chosen);
+      expect(await storedSymbols(page)).toEqual(chosen);
+
+      await page.reload();
+      await expect(page).toHaveURL(/\/currency_board_page$/, { timeout: 5000 });
+      await expect(cards(page)).toHaveCount(chosen.length);
+      expect(await shownSymbols(page)).toEqual(chosen);
+    });
+
+    test('closing with the cross discards the toggles', async ({ page }) => {
+      await openBoard(page);
+      const shown = await shownSymbols(page);
+      const stored = await storedSymbols(page);
+
+      await board(page).getByTestId('currency-board-add').click();
+      await entry(page, 'USD_IST').click();
+      await entry(page, 'CNY').click();
+      await sheet(page).getByTestId('currency-management-close').click();
+      await expect(sheet(page)).toHaveCount(0);
+
+      expect(await shownSymbols(page)).toEqual(shown);
+      expect(await storedSymbols(page)).toEqual(stored);
+      await board(page).getByTestId('currency-board-add').click();
+      await expect(isOn(page, 'USD_IST')).toHaveAttribute('aria-checked', 'true');
+      await expect(isOn(page, 'CNY')).toHaveAttribute('aria-checked', 'false');
+    });
+  });
+
+  test('the dock opens over the board and the system back closes it without leaving the board', async ({ page }) => {
+    await openBoard(page);
+    const dock = board(page).getByTestId('dock-main-button');
+    await dock.click();
+    await expect(dock).toHaveAttribute('aria-expanded', 'true');
+    await expect(board(page).getByTestId('dock-overlay')).toBeVisible();
+
+    await page.goBack();
+    await expect(dock).toHaveAttribute('aria-expanded', 'false');
+    await expect(board(page).getByTestId('dock-overlay')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/currency_board_page$/);
+    await expect(visiblePage(page)).toHaveAttribute('data-testid', 'currency-board-page');
+    await expect(cards(page).first()).toBeVisible();
+  });
+});
