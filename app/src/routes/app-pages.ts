@@ -9,6 +9,7 @@ import CurrencyBoardPage from '@/presentation/pages/currency_board/CurrencyBoard
 import SplashPage from '@/presentation/pages/SplashPage.vue';
 import { openCurrencyManagementSheet } from '@/presentation/widgets/bottom_sheet/open-currency-management-sheet';
 import type { AppRouteName } from './app-route-name';
+import { LogService } from '@/utils/log-service';
 
 export type { AppRouteName } from './app-route-name';
 
@@ -78,8 +79,17 @@ export class AppPages {
     return AppPages._arguments.get(name);
   }
 
-  /** Pushes a route on top of the current one. */
+  /** Whether the table holds the route. */
+  static has(name: AppRouteName): boolean {
+    return AppPages.pages.some((page) => page.name === name);
+  }
+
+  /** Pushes a route on top of the current one; a route this build does not have is not opened. */
   static toNamed(name: AppRouteName, args?: RouteArguments): void {
+    if (!AppPages.has(name)) {
+      void LogService.logError('Navigation', new Error(`The page ${name} is not part of this build.`));
+      return;
+    }
     AppPages._setArguments(name, args);
     AppPages._requireRouter().navigate(name, 'forward', 'push');
   }
