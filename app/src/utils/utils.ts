@@ -49,7 +49,7 @@ export class Utils {
           icon: alertCircleOutline,
           cssClass: 'app-snack-bar',
           animated: true,
-          htmlAttributes: { 'data-testid': 'snack-bar', dir: 'rtl' },
+          htmlAttributes: { 'data-testid': 'snack-bar' },
         });
         void toast.onDidDismiss().then(() => {
           Utils._snackBarOpen = false;
