@@ -21,7 +21,10 @@ export function compressDist(distDir) {
     if (!COMPRESSIBLE.test(file)) continue;
     const data = readFileSync(file);
     if (data.length < 512) continue;
-    writeFileSync(`${file}.br`, brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }));
+    writeFileSync(
+      `${file}.br`,
+      brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
+    );
     writeFileSync(`${file}.gz`, gzipSync(data, { level: 9 }));
   }
 }
@@ -30,8 +33,20 @@ export function compressDist(distDir) {
 export function buildApp({ token, outDir = join(repoRoot, 'app', 'dist'), env = process.env } = {}) {
   const result = spawnSync(
     process.execPath,
-    [join(repoRoot, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
-    { cwd: join(repoRoot, 'app'), stdio: 'inherit', env: { ...env, VITE_API_BEARER_TOKEN: env.VITE_API_BEARER_TOKEN || token } },
+    [
+      join(repoRoot, 'node_modules', 'vite', 'bin', 'vite.js'),
+      'build',
+      '--outDir',
+      outDir,
+      '--emptyOutDir',
+      '--logLevel',
+      'warn',
+    ],
+    {
+      cwd: join(repoRoot, 'app'),
+      stdio: 'inherit',
+      env: { ...env, VITE_API_BEARER_TOKEN: env.VITE_API_BEARER_TOKEN || token },
+    },
   );
   if (result.status !== 0) throw new Error(`The app build failed (exit ${result.status}).`);
   compressDist(outDir);

@@ -11,16 +11,20 @@ const distDir = buildApp({ token });
 
 if (process.argv.includes('--build-only')) process.exit(0);
 
-const server = spawn(process.execPath, [join(repoRoot, 'node_modules', 'tsx', 'dist', 'cli.mjs'), join(repoRoot, 'server', 'src', 'server.ts')], {
-  cwd: repoRoot,
-  stdio: 'inherit',
-  env: {
-    ...process.env,
-    FINANCE_API_JWT_SECRET: secret,
-    PORT: process.env.PORT || '8080',
-    HOST: process.env.HOST || '127.0.0.1',
-    APP_DIST_DIR: distDir,
+const server = spawn(
+  process.execPath,
+  [join(repoRoot, 'node_modules', 'tsx', 'dist', 'cli.mjs'), join(repoRoot, 'server', 'src', 'server.ts')],
+  {
+    cwd: repoRoot,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      FINANCE_API_JWT_SECRET: secret,
+      PORT: process.env.PORT || '8080',
+      HOST: process.env.HOST || '127.0.0.1',
+      APP_DIST_DIR: distDir,
+    },
   },
-});
+);
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
 server.on('exit', (code) => process.exit(code ?? 0));

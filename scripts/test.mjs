@@ -40,7 +40,8 @@ function countVitest(file, title) {
     return;
   }
   totals.passed += report.numPassedTests ?? 0;
-  totals.failed += (report.numFailedTests ?? 0) + (report.numFailedTestSuites && !report.numFailedTests ? 1 : 0);
+  totals.failed +=
+    (report.numFailedTests ?? 0) + (report.numFailedTestSuites && !report.numFailedTests ? 1 : 0);
   totals.skipped += (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0);
 }
 
@@ -52,9 +53,14 @@ run('lint', bin('eslint'), ['.', '--max-warnings', '0']);
 
 for (const pkg of ['app', 'server']) {
   const out = join(resultsDir, `${pkg}.json`);
-  run(`unit tests: ${pkg}`, bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${out}`], {
-    cwd: join(repoRoot, pkg),
-  });
+  run(
+    `unit tests: ${pkg}`,
+    bin('vitest'),
+    ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${out}`],
+    {
+      cwd: join(repoRoot, pkg),
+    },
+  );
   countVitest(out, `unit tests: ${pkg}`);
 }
 

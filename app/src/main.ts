@@ -32,7 +32,9 @@ async function start(): Promise<void> {
   exposeLogReader();
   await configureDependencies();
 
-  void Utils.initDeviceInfo().catch((error: unknown) => LogService.logError('Package information', error, stackOf(error)));
+  void Utils.initDeviceInfo().catch((error: unknown) =>
+    LogService.logError('Package information', error, stackOf(error)),
+  );
 
   controllerRegistry.put(NuvarelAppController, serviceLocator.get(NuvarelAppController), { permanent: true });
 

@@ -16,11 +16,17 @@ export function visiblePage(page: Page) {
 }
 
 /** Preferences the app finds at start, written where the web preferences store keeps them. */
-export async function presetPreferences(page: Page, values: Record<string, string | boolean | string[]>): Promise<void> {
+export async function presetPreferences(
+  page: Page,
+  values: Record<string, string | boolean | string[]>,
+): Promise<void> {
   await page.addInitScript((entries) => {
     if (sessionStorage.getItem('__presetDone')) return;
     for (const [key, value] of Object.entries(entries)) {
-      localStorage.setItem(`CapacitorStorage.${key}`, typeof value === 'string' ? value : JSON.stringify(value));
+      localStorage.setItem(
+        `CapacitorStorage.${key}`,
+        typeof value === 'string' ? value : JSON.stringify(value),
+      );
     }
     sessionStorage.setItem('__presetDone', '1');
   }, values);

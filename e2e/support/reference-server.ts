@@ -28,17 +28,21 @@ export async function startReferenceServer(options: {
   secret: string;
   appDir?: string;
 }): Promise<ChildProcess> {
-  const child = spawn(process.execPath, [join(repoRoot, 'node_modules/tsx/dist/cli.mjs'), join(repoRoot, 'server/src/server.ts')], {
-    cwd: repoRoot,
-    stdio: ['ignore', 'pipe', 'inherit'],
-    env: {
-      ...process.env,
-      PORT: String(options.port),
-      HOST: '127.0.0.1',
-      FINANCE_API_JWT_SECRET: options.secret,
-      ...(options.appDir ? { APP_DIST_DIR: options.appDir } : {}),
+  const child = spawn(
+    process.execPath,
+    [join(repoRoot, 'node_modules/tsx/dist/cli.mjs'), join(repoRoot, 'server/src/server.ts')],
+    {
+      cwd: repoRoot,
+      stdio: ['ignore', 'pipe', 'inherit'],
+      env: {
+        ...process.env,
+        PORT: String(options.port),
+        HOST: '127.0.0.1',
+        FINANCE_API_JWT_SECRET: options.secret,
+        ...(options.appDir ? { APP_DIST_DIR: options.appDir } : {}),
+      },
     },
-  });
+  );
   child.stdout?.resume();
   const base = `http://127.0.0.1:${options.port}`;
   const deadline = Date.now() + 30_000;

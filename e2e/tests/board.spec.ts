@@ -49,10 +49,14 @@ async function registeredSymbols(page: Page): Promise<string[]> {
 
 const board = (page: Page) => visiblePage(page);
 const cards = (page: Page) => board(page).getByTestId('currency-board-item');
-const card = (page: Page, symbol: string) => board(page).locator(`[data-testid="currency-board-item"][data-symbol="${symbol}"]`);
-const shownSymbols = (page: Page) => cards(page).evaluateAll((items) => items.map((item) => item.getAttribute('data-symbol')));
+const card = (page: Page, symbol: string) =>
+  board(page).locator(`[data-testid="currency-board-item"][data-symbol="${symbol}"]`);
+const shownSymbols = (page: Page) =>
+  cards(page).evaluateAll((items) => items.map((item) => item.getAttribute('data-symbol')));
 const storedSymbols = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.saved_currencies') ?? 'null') as unknown);
+  page.evaluate(
+    () => JSON.parse(localStorage.getItem('CapacitorStorage.saved_currencies') ?? 'null') as unknown,
+  );
 
 /** Drags a finger down the board the way a user pulls to refresh (Playwright has no touch drag). */
 async function pullToRefresh(page: Page): Promise<void> {
@@ -62,7 +66,10 @@ async function pullToRefresh(page: Page): Promise<void> {
   const y = list.y + 40;
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: dy === undefined ? [] : [{ x, y: y + dy, id: 1 }] });
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: dy === undefined ? [] : [{ x, y: y + dy, id: 1 }],
+    });
   await touch('touchStart', 0);
   for (let step = 1; step <= 16; step += 1) {
     await touch('touchMove', step * 16);
@@ -81,7 +88,9 @@ async function openBoard(page: Page, preferences: Record<string, string | boolea
 
 test.describe('currency board', () => {
   for (const locale of ['en', 'fa']) {
-    test(`(${locale}) after the splash: eight placeholders, then the registered rows in board order`, async ({ page }) => {
+    test(`(${locale}) after the splash: eight placeholders, then the registered rows in board order`, async ({
+      page,
+    }) => {
       await presetPreferences(page, { first_use: true, app_locale: locale });
       const requests = await watchBoard(page);
       requests.hold();
@@ -108,8 +117,13 @@ test.describe('currency board', () => {
       ['dollar', fourDecimals, 'with four decimals'],
       ['toman', integer, 'without decimals'],
     ] as const) {
-      test(`display currency ${currency}: the dollar row ${written}, the toman row without decimals or buy price`, async ({ page }) => {
-        await openBoard(page, { saved_currencies: ['USD_IST', 'TMN'], saved_currency_drop_down_type: currency });
+      test(`display currency ${currency}: the dollar row ${written}, the toman row without decimals or buy price`, async ({
+        page,
+      }) => {
+        await openBoard(page, {
+          saved_currencies: ['USD_IST', 'TMN'],
+          saved_currency_drop_down_type: currency,
+        });
         const price = (symbol: string) => card(page, symbol).getByTestId('currency-board-item-price');
         await expect(price('USD_IST')).toHaveText(usd);
         await expect(price('TMN')).toHaveText(integer);
@@ -119,12 +133,15 @@ test.describe('currency board', () => {
       });
     }
 
-    test('a row without title, price or icon shows an empty title, 0 and the money symbol', async ({ page }) => {
+    test('a row without title, price or icon shows an empty title, 0 and the money symbol', async ({
+      page,
+    }) => {
       await page.route(BOARD, async (route) => {
         const response = await route.fetch();
         const rows = ((await response.json()) as WireRow[]).map((row) => {
           if (row.symbol === 'GBP') return { ...row, title: null, price: null, image: null };
-          if (row.symbol === 'CAD') return { ...row, image: `${new URL(route.request().url()).origin}/static/icons/missing.svg` };
+          if (row.symbol === 'CAD')
+            return { ...row, image: `${new URL(route.request().url()).origin}/static/icons/missing.svg` };
           return row;
         });
         await route.fulfill({ response, json: rows });
@@ -139,7 +156,9 @@ test.describe('currency board', () => {
     });
   });
 
-  test('pulling down fetches the board again; the indicator stays until the board has answered', async ({ page }) => {
+  test('pulling down fetches the board again; the indicator stays until the board has answered', async ({
+    page,
+  }) => {
     const requests = await watchBoard(page);
     await openBoard(page);
     const before = requests.requests;
@@ -188,7 +207,9 @@ test.describe('currency board', () => {
       sheet(page).locator(`[data-testid="currency-management-entry"][data-symbol="${symbol}"]`);
     const isOn = (page: Page, symbol: string) => entry(page, symbol).getByTestId('custom-switch');
 
-    test('switches toggle, saving shows the choice in board order, and it survives a reload', async ({ page }) => {
+    test('switches toggle, saving shows the choice in board order, and it survives a reload', async ({
+      page,
+    }) => {
       await openBoard(page);
       const registered = await shownSymbols(page);
       expect(registered).toContain('AED');
@@ -234,7 +255,9 @@ test.describe('currency board', () => {
     });
   });
 
-  test('the dock opens over the board and the system back closes it without leaving the board', async ({ page }) => {
+  test('the dock opens over the board and the system back closes it without leaving the board', async ({
+    page,
+  }) => {
     await openBoard(page);
     const dock = board(page).getByTestId('dock-main-button');
     await dock.click();

@@ -33,7 +33,9 @@ test.describe('about, terms and contact pages', () => {
       { locale: 'ar', title: 'من نحن', heading: 'عن نوارل', backAt: 'left' },
       { locale: 'en', title: 'About Us', heading: 'About Nuvarel', backAt: 'right' },
     ] as const) {
-      test(`in ${locale} the bar reads "${title}" with the back arrow at the ${backAt} edge`, async ({ page }) => {
+      test(`in ${locale} the bar reads "${title}" with the back arrow at the ${backAt} edge`, async ({
+        page,
+      }) => {
         await presetPreferences(page, { first_use: true, app_locale: locale });
         await page.goto('/about_us_page');
         const about = visiblePage(page);
@@ -57,12 +59,18 @@ test.describe('about, terms and contact pages', () => {
     }
   });
 
-  test('the about page starts lower than the terms and contact pages, and each heads its sections', async ({ page }) => {
+  test('the about page starts lower than the terms and contact pages, and each heads its sections', async ({
+    page,
+  }) => {
     await presetPreferences(page, { first_use: true, app_locale: 'en' });
     const firstHeadingTop: Record<string, number> = {};
     for (const [route, testId, headings] of [
       ['/about_us_page', 'about-us-page', ['About Nuvarel', 'Disclaimer', 'App Purpose']],
-      ['/terms_and_conditions_page', 'terms-and-conditions-page', ['Usage Policy', 'No Financial Advice', 'Informational Nature']],
+      [
+        '/terms_and_conditions_page',
+        'terms-and-conditions-page',
+        ['Usage Policy', 'No Financial Advice', 'Informational Nature'],
+      ],
       ['/contact_us_page', 'contact-us-page', ['Get in Touch']],
     ] as const) {
       await page.goto(route);
@@ -71,7 +79,10 @@ test.describe('about, terms and contact pages', () => {
       await expect(shown.getByTestId('legal-heading')).toHaveText([...headings]);
       firstHeadingTop[testId] = (await shown.getByTestId('legal-heading').first().boundingBox())!.y;
     }
-    expect(firstHeadingTop['about-us-page']! - firstHeadingTop['terms-and-conditions-page']!).toBeCloseTo(16, 0);
+    expect(firstHeadingTop['about-us-page']! - firstHeadingTop['terms-and-conditions-page']!).toBeCloseTo(
+      16,
+      0,
+    );
     expect(firstHeadingTop['contact-us-page']).toBeCloseTo(firstHeadingTop['terms-and-conditions-page']!, 0);
   });
 
@@ -97,10 +108,12 @@ test.describe('about, terms and contact pages', () => {
 
     await contact.getByTestId('contact-mail-row').click();
     await contact.getByTestId('contact-web-row').click();
-    await expect.poll(() => openedAddresses(page)).toEqual([
-      ['mailto:support@nuvarel.app', '_self'],
-      ['https://nuvarel.app/', '_blank', 'noopener,noreferrer'],
-    ]);
+    await expect
+      .poll(() => openedAddresses(page))
+      .toEqual([
+        ['mailto:support@nuvarel.app', '_self'],
+        ['https://nuvarel.app/', '_blank', 'noopener,noreferrer'],
+      ]);
     await expect(visiblePage(page)).toHaveAttribute('data-testid', 'contact-us-page');
   });
 });

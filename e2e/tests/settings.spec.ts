@@ -6,7 +6,9 @@ const API = /\/(FinanceApi|LetterSystem)\//;
 /** Waits until the page with this test id is the only one shown (transitions show two for a moment). */
 async function expectTopPage(page: Page, testId: string): Promise<void> {
   await expect
-    .poll(() => visiblePage(page).evaluateAll((pages) => pages.map((shown) => shown.getAttribute('data-testid'))))
+    .poll(() =>
+      visiblePage(page).evaluateAll((pages) => pages.map((shown) => shown.getAttribute('data-testid'))),
+    )
     .toEqual([testId]);
 }
 
@@ -28,13 +30,17 @@ async function centreX(locator: Locator): Promise<number> {
 
 /** The board's shown price of one currency, read as a number (group separators dropped). */
 async function boardPrice(page: Page, symbol: string): Promise<number> {
-  const card = page.getByTestId('currency-board-page').locator(`[data-testid="currency-board-item"][data-symbol="${symbol}"]`);
+  const card = page
+    .getByTestId('currency-board-page')
+    .locator(`[data-testid="currency-board-item"][data-symbol="${symbol}"]`);
   const text = await card.getByTestId('currency-board-item-price').innerText();
   return Number(text.replace(/[^\d.-]/g, ''));
 }
 
 test.describe('settings page', () => {
-  test('the dock opens it; the close button and the system back both return to the board', async ({ page }) => {
+  test('the dock opens it; the close button and the system back both return to the board', async ({
+    page,
+  }) => {
     await presetPreferences(page, { first_use: true, app_locale: 'en' });
     await page.goto('/currency_board_page');
 
@@ -53,7 +59,9 @@ test.describe('settings page', () => {
     await expectTopPage(page, 'currency-board-page');
   });
 
-  test('the link rows open the about, terms and contact pages, and back returns to the settings', async ({ page }) => {
+  test('the link rows open the about, terms and contact pages, and back returns to the settings', async ({
+    page,
+  }) => {
     await presetPreferences(page, { first_use: true, app_locale: 'en' });
     await page.goto('/currency_board_page');
     const settings = await openSettingsFromDock(page);
@@ -72,7 +80,9 @@ test.describe('settings page', () => {
     }
   });
 
-  test('Persian turns the page right to left at once and flips the about page bar; English turns it back', async ({ page }) => {
+  test('Persian turns the page right to left at once and flips the about page bar; English turns it back', async ({
+    page,
+  }) => {
     await presetPreferences(page, { first_use: true, app_locale: 'en' });
     await page.goto('/currency_board_page');
     const settings = await openSettingsFromDock(page);
@@ -95,7 +105,9 @@ test.describe('settings page', () => {
     await expectTopPage(page, 'about-us-page');
     const about = page.getByTestId('about-us-page');
     await expect(about.getByTestId('app-bar-title')).toHaveText('درباره ما');
-    expect(await centreX(about.getByTestId('app-bar-back'))).toBeLessThan(await centreX(about.getByTestId('app-bar-title')));
+    expect(await centreX(about.getByTestId('app-bar-back'))).toBeLessThan(
+      await centreX(about.getByTestId('app-bar-title')),
+    );
     await about.getByTestId('app-bar-back').click();
 
     await expectTopPage(page, 'setting-page');
@@ -105,10 +117,14 @@ test.describe('settings page', () => {
     expect(await centreX(languageHeader)).toBeLessThan(await centreX(currencyHeader));
   });
 
-  test('euro chosen here reprices the board at once, without a request, and survives a reload', async ({ page }) => {
+  test('euro chosen here reprices the board at once, without a request, and survives a reload', async ({
+    page,
+  }) => {
     // A first start: the server suggests English and the dollar, and its answer marks the first use.
     await page.goto('/currency_board_page');
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.first_use'))).toBe('true');
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.first_use')))
+      .toBe('true');
     await expect.poll(() => boardPrice(page, 'USD_IST')).toBeCloseTo(1, 2);
 
     const settings = await openSettingsFromDock(page);

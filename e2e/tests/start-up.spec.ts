@@ -35,7 +35,9 @@ test.describe('start-up', () => {
     expect(apiCalls).toEqual([]);
     const entries = log.split('\n').filter((line) => line.startsWith('['));
     expect(entries).toHaveLength(2);
-    expect(entries[0]).toMatch(/^\[\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}(\d{3})?\] === App Started ===$/);
+    expect(entries[0]).toMatch(
+      /^\[\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}(\d{3})?\] === App Started ===$/,
+    );
     expect(entries[1]).toMatch(/^\[[^\]]+\] Device: \S+ .*$/);
 
     // The next start empties the file again.
@@ -53,7 +55,9 @@ test.describe('start-up', () => {
     await expect(visiblePage(page)).toHaveAttribute('data-testid', 'currency-board-page');
   });
 
-  test('an error thrown in a timer is logged once as an uncaught platform error and the app goes on', async ({ page }) => {
+  test('an error thrown in a timer is logged once as an uncaught platform error and the app goes on', async ({
+    page,
+  }) => {
     await presetPreferences(page, { first_use: true, app_locale: 'en' });
     await page.goto('/');
     await expect(page.getByTestId('splash-page')).toBeVisible();

@@ -37,7 +37,10 @@ export class DigitEnglishFormatter implements TextInputFormatter {
    * replacement is one code unit for one, so the length and every offset stay valid.
    */
   static convertToEnglishDigits(text: string): string {
-    return text.replace(DigitEnglishFormatter._nonAsciiDigit, (digit) => DigitEnglishFormatter._toAscii.get(digit) ?? digit);
+    return text.replace(
+      DigitEnglishFormatter._nonAsciiDigit,
+      (digit) => DigitEnglishFormatter._toAscii.get(digit) ?? digit,
+    );
   }
 
   formatEditUpdate(_oldValue: string, newValue: string, caret: number): FormattedEdit {

@@ -26,7 +26,12 @@ export class Utils {
   static async initDeviceInfo(): Promise<boolean> {
     if (Capacitor.isNativePlatform()) {
       const info = await App.getInfo();
-      Utils._packageInfo = { appName: info.name, packageName: info.id, version: info.version, buildNumber: info.build };
+      Utils._packageInfo = {
+        appName: info.name,
+        packageName: info.id,
+        version: info.version,
+        buildNumber: info.build,
+      };
     } else {
       Utils._packageInfo = { ...__APP_PACKAGE__ };
     }
@@ -79,7 +84,10 @@ export class Utils {
   static async openUrl(address: string): Promise<void> {
     const url = toOpenableUrl(address);
     if (!url) {
-      await LogService.logError('Refused to open address', new Error(`Not a web, mail or phone address: ${JSON.stringify(address)}`));
+      await LogService.logError(
+        'Refused to open address',
+        new Error(`Not a web, mail or phone address: ${JSON.stringify(address)}`),
+      );
       return;
     }
     if (url.startsWith('http:') || url.startsWith('https:')) {

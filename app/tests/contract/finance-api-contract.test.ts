@@ -60,12 +60,15 @@ describe('the reference server speaks the app models', () => {
     expect(registered.length).toBeLessThanOrEqual(8);
 
     const listing = valueOf(await repository.fetchGroupIdCurrencies('6', false));
-    for (const symbol of ['TMN', 'EUR_IST', 'AED', 'USDT', 'USD_IST']) expect(listing.get(symbol)?.length).toBeGreaterThan(0);
+    for (const symbol of ['TMN', 'EUR_IST', 'AED', 'USDT', 'USD_IST'])
+      expect(listing.get(symbol)?.length).toBeGreaterThan(0);
     expect(listing.get('TMN')?.[0]?.price).toBe(1);
 
     const dollar = board.find((row) => row.symbol === 'USD_IST');
     const series = valueOf(
-      await repository.fetchTimeSeries(new TimeSeriesRequest({ symbol: 'USD_IST/USD', interval: '1h', range: '24' })),
+      await repository.fetchTimeSeries(
+        new TimeSeriesRequest({ symbol: 'USD_IST/USD', interval: '1h', range: '24' }),
+      ),
     );
     expect(series.status).toBe('ok');
     expect(series.values).toHaveLength(24);
@@ -95,8 +98,25 @@ describe('the reference server speaks the app models', () => {
           }),
         ),
     ],
-    ['mortgage rates', () => repository.fetchMortgageRates(new MortgageRateRequest({ date: undefined, minDate: undefined, maxDate: undefined }))],
-    ['routing search', () => repository.fetchRoutingNumberSearch(new RoutingNumberRequest({ bankName: 'bank', city: undefined, state: undefined, zipCode: undefined }))],
+    [
+      'mortgage rates',
+      () =>
+        repository.fetchMortgageRates(
+          new MortgageRateRequest({ date: undefined, minDate: undefined, maxDate: undefined }),
+        ),
+    ],
+    [
+      'routing search',
+      () =>
+        repository.fetchRoutingNumberSearch(
+          new RoutingNumberRequest({
+            bankName: 'bank',
+            city: undefined,
+            state: undefined,
+            zipCode: undefined,
+          }),
+        ),
+    ],
   ])('%s reads into its model', async (_name, call) => {
     const value = valueOf(await call());
     if (Array.isArray(value)) expect(value.length).toBeGreaterThan(0);
@@ -105,10 +125,14 @@ describe('the reference server speaks the app models', () => {
 
   it('inflation rows and a routing lookup read for data the server itself lists', async () => {
     const countries = valueOf(await repository.fetchInflationCountries());
-    const rows = valueOf(await repository.fetchInflation(new InflationRequest({ country: countries[0]!, type: 'CPI' })));
+    const rows = valueOf(
+      await repository.fetchInflation(new InflationRequest({ country: countries[0]!, type: 'CPI' })),
+    );
     expect(rows.length).toBeGreaterThan(0);
     const banks = valueOf(
-      await repository.fetchRoutingNumberSearch(new RoutingNumberRequest({ bankName: undefined, city: undefined, state: 'NY', zipCode: undefined })),
+      await repository.fetchRoutingNumberSearch(
+        new RoutingNumberRequest({ bankName: undefined, city: undefined, state: 'NY', zipCode: undefined }),
+      ),
     );
     const number = banks[0]?.routingNumber;
     expect(number).toMatch(/^\d{9}$/);
@@ -121,12 +145,15 @@ describe('the reference server speaks the app models', () => {
     ['an unknown symbol', '/FinanceApi/time-series', { symbol: 'XXX/USD', interval: '1h', range: '5' }, 404],
     ['an unknown path', '/FinanceApi/nothing-here', undefined, 404],
     ['a failed check digit', '/FinanceApi/routingnumber', { routing_number: '123456789' }, 400],
-  ])('%s answers an error body that reads as ErrorResponse with a message', async (_case, path, query, status) => {
-    const result = await api.request(baseUrl + path, query);
-    expect(result.isSuccess).toBe(false);
-    const error = result.isSuccess ? undefined : result.error;
-    expect(error).toBeInstanceOf(ErrorResponse);
-    expect(error?.statusCode).toBe(status);
-    expect(error?.error?.message).toMatch(/\w{3,}/);
-  });
+  ])(
+    '%s answers an error body that reads as ErrorResponse with a message',
+    async (_case, path, query, status) => {
+      const result = await api.request(baseUrl + path, query);
+      expect(result.isSuccess).toBe(false);
+      const error = result.isSuccess ? undefined : result.error;
+      expect(error).toBeInstanceOf(ErrorResponse);
+      expect(error?.statusCode).toBe(status);
+      expect(error?.error?.message).toMatch(/\w{3,}/);
+    },
+  );
 });

@@ -18,29 +18,72 @@ function recordingApi() {
 
 describe('FinanceApiRemoteDataSourceImpl', () => {
   it.each([
-    ['fetchCurrenciesBoard', (s: FinanceApiRemoteDataSourceImpl) => s.fetchCurrenciesBoard('6'), '/FinanceApi/Home/currencies', { rateGroupId: '6' }, 'list'],
-    ['fetchGroupIdCurrencies', (s: FinanceApiRemoteDataSourceImpl) => s.fetchGroupIdCurrencies('6'), '/FinanceApi/Home/currencies/fv3', { rateGroupId: '6' }, 'object'],
+    [
+      'fetchCurrenciesBoard',
+      (s: FinanceApiRemoteDataSourceImpl) => s.fetchCurrenciesBoard('6'),
+      '/FinanceApi/Home/currencies',
+      { rateGroupId: '6' },
+      'list',
+    ],
+    [
+      'fetchGroupIdCurrencies',
+      (s: FinanceApiRemoteDataSourceImpl) => s.fetchGroupIdCurrencies('6'),
+      '/FinanceApi/Home/currencies/fv3',
+      { rateGroupId: '6' },
+      'object',
+    ],
     [
       'fetchTimeSeries',
-      (s: FinanceApiRemoteDataSourceImpl) => s.fetchTimeSeries(new TimeSeriesRequest({ symbol: 'EUR/USD', interval: '1h', range: '25' })),
+      (s: FinanceApiRemoteDataSourceImpl) =>
+        s.fetchTimeSeries(new TimeSeriesRequest({ symbol: 'EUR/USD', interval: '1h', range: '25' })),
       '/FinanceApi/time-series',
       { symbol: 'EUR/USD', interval: '1h', range: '25' },
       'object',
     ],
-    ['fetchPrefLang', (s: FinanceApiRemoteDataSourceImpl) => s.fetchPrefLang(), '/FinanceApi/pref-lang', undefined, 'object'],
-    ['fetchLetterRandom', (s: FinanceApiRemoteDataSourceImpl) => s.fetchLetterRandom(), '/LetterSystem/random', undefined, 'object'],
-    ['fetchInflationCountries', (s: FinanceApiRemoteDataSourceImpl) => s.fetchInflationCountries(), '/FinanceApi/inflation/countries', undefined, 'list'],
-    ['fetchRoutingNumber', (s: FinanceApiRemoteDataSourceImpl) => s.fetchRoutingNumber('021000021'), '/FinanceApi/routingnumber', { routing_number: '021000021' }, 'list'],
+    [
+      'fetchPrefLang',
+      (s: FinanceApiRemoteDataSourceImpl) => s.fetchPrefLang(),
+      '/FinanceApi/pref-lang',
+      undefined,
+      'object',
+    ],
+    [
+      'fetchLetterRandom',
+      (s: FinanceApiRemoteDataSourceImpl) => s.fetchLetterRandom(),
+      '/LetterSystem/random',
+      undefined,
+      'object',
+    ],
+    [
+      'fetchInflationCountries',
+      (s: FinanceApiRemoteDataSourceImpl) => s.fetchInflationCountries(),
+      '/FinanceApi/inflation/countries',
+      undefined,
+      'list',
+    ],
+    [
+      'fetchRoutingNumber',
+      (s: FinanceApiRemoteDataSourceImpl) => s.fetchRoutingNumber('021000021'),
+      '/FinanceApi/routingnumber',
+      { routing_number: '021000021' },
+      'list',
+    ],
     [
       'fetchRoutingNumberSearch',
-      (s: FinanceApiRemoteDataSourceImpl) => s.fetchRoutingNumberSearch(new RoutingNumberRequest({ bankName: 'chase', city: undefined, state: 'NY', zipCode: undefined })),
+      (s: FinanceApiRemoteDataSourceImpl) =>
+        s.fetchRoutingNumberSearch(
+          new RoutingNumberRequest({ bankName: 'chase', city: undefined, state: 'NY', zipCode: undefined }),
+        ),
       '/FinanceApi/routingnumber/search',
       { bank_name: 'chase', state: 'NY' },
       'list',
     ],
-  ])('%s asks the base address + its path with exactly its query', async (_name, call, path, query, shape) => {
-    const { source, requests } = recordingApi();
-    await call(source);
-    expect(requests).toEqual([{ endpoint: `https://api.example${path}`, query, shape }]);
-  });
+  ])(
+    '%s asks the base address + its path with exactly its query',
+    async (_name, call, path, query, shape) => {
+      const { source, requests } = recordingApi();
+      await call(source);
+      expect(requests).toEqual([{ endpoint: `https://api.example${path}`, query, shape }]);
+    },
+  );
 });

@@ -7,7 +7,9 @@ import { InflationRequest } from '@/data/model/tools/inflation-request';
 import { FinanceApiRepositoryImpl } from '@/data/repository/finance-api-repository-impl';
 import { LogService } from '@/utils/log-service';
 
-vi.mock('@/utils/log-service', () => ({ LogService: { logError: vi.fn(async () => {}), logApi: vi.fn(async () => {}) } }));
+vi.mock('@/utils/log-service', () => ({
+  LogService: { logError: vi.fn(async () => {}), logApi: vi.fn(async () => {}) },
+}));
 
 const quote = (symbol: string, price: number) => ({
   title: symbol,
@@ -23,7 +25,9 @@ const quote = (symbol: string, price: number) => ({
 });
 const listing = { TMN: [quote('TMN', 1)], USD_IST: [quote('USD_IST', 110_000)] };
 const serverDown = () =>
-  ApiResult.failure<never>(new ErrorResponse({ statusCode: 503, error: new ApiError({ message: 'Service down' }) }));
+  ApiResult.failure<never>(
+    new ErrorResponse({ statusCode: 503, error: new ApiError({ message: 'Service down' }) }),
+  );
 
 function setUp(answers: Partial<Record<keyof FinanceApiRemoteDataSource, () => unknown>>) {
   let now = 1_000_000;
@@ -42,7 +46,9 @@ function setUp(answers: Partial<Record<keyof FinanceApiRemoteDataSource, () => u
 
 describe('FinanceApiRepositoryImpl: rate-group listing', () => {
   it('is asked at most once in any 300-second window', async () => {
-    const { repository, calls, advance } = setUp({ fetchGroupIdCurrencies: () => ApiResult.success(listing) });
+    const { repository, calls, advance } = setUp({
+      fetchGroupIdCurrencies: () => ApiResult.success(listing),
+    });
     await repository.fetchGroupIdCurrencies('6', false);
     advance(60_000);
     await repository.fetchGroupIdCurrencies('6', false);
@@ -62,7 +68,12 @@ describe('FinanceApiRepositoryImpl: rate-group listing', () => {
     });
     up = false;
     const none = await repository.fetchGroupIdCurrencies('6', false);
-    expect(none.fold((e) => e.error?.message, () => 'success')).toBe('Service down');
+    expect(
+      none.fold(
+        (e) => e.error?.message,
+        () => 'success',
+      ),
+    ).toBe('Service down');
 
     up = true;
     await repository.fetchGroupIdCurrencies('6', false);
@@ -85,27 +96,41 @@ describe('FinanceApiRepositoryImpl: reading answers', () => {
     ['a field of the wrong type', [{ symbol: 'USD_IST', price: 'cheap' }], /price/],
     ['a row that is not an object', [{ symbol: 'TMN' }, 42], /Element 1/],
     ['a listing value that is not a list', { TMN: { price: 1 } }, /TMN|list/i],
-  ])('an unreadable success body (%s) becomes one failure with the read error, logged', async (_case, body, message) => {
-    const operation = Array.isArray(body) ? 'fetchCurrenciesBoard' : 'fetchGroupIdCurrencies';
-    const { repository } = setUp({ [operation]: () => ApiResult.success(body) });
-    vi.mocked(LogService.logError).mockClear();
-    const result = Array.isArray(body)
-      ? await repository.fetchCurrenciesBoard('6')
-      : await repository.fetchGroupIdCurrencies('6', false);
-    expect(result.isSuccess).toBe(false);
-    expect(result.fold((e) => e.error?.message ?? '', () => '')).toMatch(message);
-    expect(LogService.logError).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    'an unreadable success body (%s) becomes one failure with the read error, logged',
+    async (_case, body, message) => {
+      const operation = Array.isArray(body) ? 'fetchCurrenciesBoard' : 'fetchGroupIdCurrencies';
+      const { repository } = setUp({ [operation]: () => ApiResult.success(body) });
+      vi.mocked(LogService.logError).mockClear();
+      const result = Array.isArray(body)
+        ? await repository.fetchCurrenciesBoard('6')
+        : await repository.fetchGroupIdCurrencies('6', false);
+      expect(result.isSuccess).toBe(false);
+      expect(
+        result.fold(
+          (e) => e.error?.message ?? '',
+          () => '',
+        ),
+      ).toMatch(message);
+      expect(LogService.logError).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('reads list answers element by element in order; an empty list is an empty success', async () => {
     const { repository } = setUp({
-      fetchCurrenciesBoard: () => ApiResult.success([{ symbol: 'B', order: 2 }, { symbol: 'A', order: 1 }]),
+      fetchCurrenciesBoard: () =>
+        ApiResult.success([
+          { symbol: 'B', order: 2 },
+          { symbol: 'A', order: 1 },
+        ]),
       fetchInflation: () => ApiResult.success([]),
       fetchInflationCountries: () => ApiResult.success(['united states', 'germany']),
     });
     const board = await repository.fetchCurrenciesBoard('6');
     expect(board.isSuccess && board.value.map((row) => row.symbol)).toEqual(['B', 'A']);
-    const inflation = await repository.fetchInflation(new InflationRequest({ country: 'germany', type: 'CPI' }));
+    const inflation = await repository.fetchInflation(
+      new InflationRequest({ country: 'germany', type: 'CPI' }),
+    );
     expect(inflation.isSuccess && inflation.value).toEqual([]);
     const countries = await repository.fetchInflationCountries();
     expect(countries.isSuccess && countries.value).toEqual(['united states', 'germany']);

@@ -25,14 +25,32 @@ const row = (symbol: string, extra: RecordProps<Row> = {}): Row =>
   new CurrenciesBoardResponse({ title: symbol, symbol, price: 120000, isRegister: true, ...extra });
 
 const quote = (symbol: string, price: number) =>
-  new CurrencyModel({ title: symbol, symbol, price, current: price, buyPrice: price, sellPrice: price, isRegister: true, cashGroupId: 1, subCash: false, exFee: 0 });
+  new CurrencyModel({
+    title: symbol,
+    symbol,
+    price,
+    current: price,
+    buyPrice: price,
+    sellPrice: price,
+    isRegister: true,
+    cashGroupId: 1,
+    subCash: false,
+    exFee: 0,
+  });
 
 const listing = (rates: Record<string, number[]>): CurrencyListing =>
-  new Map(Object.entries(rates).map(([symbol, prices]) => [symbol, prices.map((price) => quote(symbol, price))]));
+  new Map(
+    Object.entries(rates).map(([symbol, prices]) => [symbol, prices.map((price) => quote(symbol, price))]),
+  );
 
-const failure = <T>(message: string) => ApiResult.failure<T>(new ErrorResponse({ error: new ApiError({ message }) }));
+const failure = <T>(message: string) =>
+  ApiResult.failure<T>(new ErrorResponse({ error: new ApiError({ message }) }));
 
-const board = [row('USD_IST', { order: 1 }), row('EUR_IST', { order: 2, price: 130000 }), row('AED', { order: 3, isRegister: false })];
+const board = [
+  row('USD_IST', { order: 1 }),
+  row('EUR_IST', { order: 2, price: 130000 }),
+  row('AED', { order: 3, isRegister: false }),
+];
 const rates = listing({ USD_IST: [60000], EUR_IST: [65000] });
 
 function memoryPrefs(initial: Record<string, string>) {
@@ -59,7 +77,12 @@ function answering<T>(answers: Answer<T>[]) {
   return call;
 }
 
-function start({ boards = [ApiResult.success(board)], groups = [ApiResult.success(rates)], stored = {}, open = async () => undefined }: Setup = {}) {
+function start({
+  boards = [ApiResult.success(board)],
+  groups = [ApiResult.success(rates)],
+  stored = {},
+  open = async () => undefined,
+}: Setup = {}) {
   const { prefs, store } = memoryPrefs(stored);
   const boardCall = answering(boards);
   const groupCall = answering(groups);
@@ -83,8 +106,10 @@ function start({ boards = [ApiResult.success(board)], groups = [ApiResult.succes
 
 /** Lets every pending answer and continuation run, without moving the clock. */
 const settle = () => vi.advanceTimersByTimeAsync(0);
-const shown = (controller: CurrencyBoardPageController) => controller.displayedCurrencies.value.map((r) => r.symbol);
-const storedSymbols = (store: Map<string, string>) => JSON.parse(store.get('saved_currencies') ?? 'null') as unknown;
+const shown = (controller: CurrencyBoardPageController) =>
+  controller.displayedCurrencies.value.map((r) => r.symbol);
+const storedSymbols = (store: Map<string, string>) =>
+  JSON.parse(store.get('saved_currencies') ?? 'null') as unknown;
 
 describe('CurrencyBoardPageController', () => {
   beforeEach(() => {
@@ -133,7 +158,10 @@ describe('CurrencyBoardPageController', () => {
   });
 
   it('shows prices in the stored display currency, and in toman when the listing lacks its rate', async () => {
-    const { controller } = start({ stored: { saved_currency_drop_down_type: 'euro' }, groups: [ApiResult.success(listing({ USD_IST: [60000] }))] });
+    const { controller } = start({
+      stored: { saved_currency_drop_down_type: 'euro' },
+      groups: [ApiResult.success(listing({ USD_IST: [60000] }))],
+    });
     await settle();
     expect(controller.selectedCurrency.value).toBe(CurrencyConvertorType.euro);
     expect(controller.displayedCurrencies.value.map((r) => r.price)).toEqual([120000, 130000]);
@@ -148,7 +176,10 @@ describe('CurrencyBoardPageController', () => {
     controller.onCurrencyChanged(CurrencyConvertorType.euro);
     expect(controller.displayedCurrencies.value.map((r) => r.price)).toEqual([120000 / 65000, 2]);
     await settle();
-    expect([store.get('saved_currency_drop_down_type'), store.get('saved_currency_type')]).toEqual(['euro', 'EUR_IST']);
+    expect([store.get('saved_currency_drop_down_type'), store.get('saved_currency_type')]).toEqual([
+      'euro',
+      'EUR_IST',
+    ]);
     expect([boardCall.mock.calls.length, groupCall.mock.calls.length]).toEqual([1, 1]);
     expect(before.map((r) => r.price)).toEqual([2, 130000 / 60000]);
 
@@ -167,18 +198,26 @@ describe('CurrencyBoardPageController', () => {
   it.each([
     [CurrencyConvertorType.dollar, false, 2],
     [CurrencyConvertorType.toman, true, 120000],
-  ])('a tap while the display currency is %s opens the detail with is_tmn %s and the shown prices', async (currency, isTmn, price) => {
-    const { controller, navigate } = start();
-    await settle();
-    controller.onCurrencyChanged(currency);
-    const tapped = controller.displayedCurrencies.value[0]!;
-    controller.openCurrencyDetailPage(tapped);
-    expect(navigate).toHaveBeenCalledExactlyOnceWith('/currency_board_detail_page', { currency_data: tapped, is_tmn: isTmn });
-    expect(tapped.price).toBe(price);
-  });
+  ])(
+    'a tap while the display currency is %s opens the detail with is_tmn %s and the shown prices',
+    async (currency, isTmn, price) => {
+      const { controller, navigate } = start();
+      await settle();
+      controller.onCurrencyChanged(currency);
+      const tapped = controller.displayedCurrencies.value[0]!;
+      controller.openCurrencyDetailPage(tapped);
+      expect(navigate).toHaveBeenCalledExactlyOnceWith('/currency_board_detail_page', {
+        currency_data: tapped,
+        is_tmn: isTmn,
+      });
+      expect(tapped.price).toBe(price);
+    },
+  );
 
   it('a failed board request shows one notice and fills the board at the next answer, 60 s later', async () => {
-    const { controller, notify, boardCall } = start({ boards: [failure('Network Error'), ApiResult.success(board)] });
+    const { controller, notify, boardCall } = start({
+      boards: [failure('Network Error'), ApiResult.success(board)],
+    });
     await settle();
     expect(notify).toHaveBeenCalledExactlyOnceWith('Network Error');
     expect(shown(controller)).toEqual([]);
@@ -191,7 +230,9 @@ describe('CurrencyBoardPageController', () => {
   });
 
   it('a failed or unreadable refresh keeps the rows on screen and shows one notice', async () => {
-    const { controller, notify } = start({ boards: [ApiResult.success(board), failure('Element 0 of the list is not a JSON object')] });
+    const { controller, notify } = start({
+      boards: [ApiResult.success(board), failure('Element 0 of the list is not a JSON object')],
+    });
     await settle();
     const rows = controller.displayedCurrencies.value;
     await vi.advanceTimersByTimeAsync(60_000);
@@ -201,7 +242,11 @@ describe('CurrencyBoardPageController', () => {
 
   it('the rate listing keeps its entries across an empty list and a failure', async () => {
     const { controller, notify } = start({
-      groups: [ApiResult.success(rates), ApiResult.success(listing({ USD_IST: [], AED: [20000] })), failure('Timeout')],
+      groups: [
+        ApiResult.success(rates),
+        ApiResult.success(listing({ USD_IST: [], AED: [20000] })),
+        failure('Timeout'),
+      ],
     });
     await settle();
     await vi.advanceTimersByTimeAsync(60_000);

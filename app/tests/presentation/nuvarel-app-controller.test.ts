@@ -31,7 +31,8 @@ function start(answer: ApiResult<PrefLangResponse>, stored: Record<string, strin
   return { controller, store, call, notify };
 }
 
-const suggestion = (lang?: string, currency?: string) => ApiResult.success(new PrefLangResponse({ lang, currency }));
+const suggestion = (lang?: string, currency?: string) =>
+  ApiResult.success(new PrefLangResponse({ lang, currency }));
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('NuvarelAppController', () => {
@@ -39,16 +40,19 @@ describe('NuvarelAppController', () => {
     ['FA', 'usd_ist', 'fa', 'fa-IR', CurrencyConvertorType.dollar, ['dollar', 'USD_IST']],
     ['', undefined, 'en', 'en-US', CurrencyConvertorType.dollar, ['dollar', 'USD_IST']],
     ['de', 'EUR_IST', 'de', 'en-US', CurrencyConvertorType.euro, ['euro', 'EUR_IST']],
-  ])('first start takes the suggestion lang=%j currency=%j', async (lang, currency, locale, formatting, selected, keys) => {
-    const { controller, store } = start(suggestion(lang, currency));
-    await settle();
-    expect(controller.locale.value).toBe(locale);
-    expect(defaultFormattingLocale.value).toBe(formatting);
-    expect(controller.selectedCurrency.value).toBe(selected);
-    expect(store.get('app_locale')).toBe(locale);
-    expect([store.get('saved_currency_drop_down_type'), store.get('saved_currency_type')]).toEqual(keys);
-    expect(store.get('first_use')).toBe('true');
-  });
+  ])(
+    'first start takes the suggestion lang=%j currency=%j',
+    async (lang, currency, locale, formatting, selected, keys) => {
+      const { controller, store } = start(suggestion(lang, currency));
+      await settle();
+      expect(controller.locale.value).toBe(locale);
+      expect(defaultFormattingLocale.value).toBe(formatting);
+      expect(controller.selectedCurrency.value).toBe(selected);
+      expect(store.get('app_locale')).toBe(locale);
+      expect([store.get('saved_currency_drop_down_type'), store.get('saved_currency_type')]).toEqual(keys);
+      expect(store.get('first_use')).toBe('true');
+    },
+  );
 
   it('later starts restore the stored choices and do not ask the server', async () => {
     const { controller, call } = start(suggestion('fa', 'TMN'), {
@@ -63,7 +67,9 @@ describe('NuvarelAppController', () => {
   });
 
   it('a failed suggestion shows one notice and keeps the defaults', async () => {
-    const failure = ApiResult.failure<PrefLangResponse>(new ErrorResponse({ error: new ApiError({ message: 'Network Error' }) }));
+    const failure = ApiResult.failure<PrefLangResponse>(
+      new ErrorResponse({ error: new ApiError({ message: 'Network Error' }) }),
+    );
     const { controller, notify, store } = start(failure);
     await settle();
     expect(notify).toHaveBeenCalledExactlyOnceWith('Network Error');

@@ -26,17 +26,26 @@ describe('DigitEnglishFormatter', () => {
   });
 
   it('turns any Persian or Arabic-Indic digit string back into the ASCII digits it spells', () => {
-    const digitString = fc.array(fc.tuple(fc.integer({ min: 0, max: 9 }), fc.constantFrom(persian, arabic, '0123456789')));
+    const digitString = fc.array(
+      fc.tuple(fc.integer({ min: 0, max: 9 }), fc.constantFrom(persian, arabic, '0123456789')),
+    );
     fc.assert(
       fc.property(digitString, (digits) => {
         const typed = digits.map(([d, set]) => set[d]).join('');
-        expect(DigitEnglishFormatter.convertToEnglishDigits(typed)).toBe(digits.map(([d]) => String(d)).join(''));
+        expect(DigitEnglishFormatter.convertToEnglishDigits(typed)).toBe(
+          digits.map(([d]) => String(d)).join(''),
+        );
       }),
     );
   });
 
   it('agrees with StringEx.toEnglishDigits on any text and keeps its length', () => {
-    const text = fc.string({ unit: fc.oneof(fc.constantFrom(...persian, ...arabic), fc.string({ unit: 'binary', minLength: 1, maxLength: 1 })) });
+    const text = fc.string({
+      unit: fc.oneof(
+        fc.constantFrom(...persian, ...arabic),
+        fc.string({ unit: 'binary', minLength: 1, maxLength: 1 }),
+      ),
+    });
     fc.assert(
       fc.property(text, (s) => {
         const converted = DigitEnglishFormatter.convertToEnglishDigits(s);
@@ -57,6 +66,9 @@ describe('UpperCaseTextFormatter', () => {
     ['straß', 5, 'STRASS', 6],
     ['sßa', 2, 'SSSA', 3],
   ])('%j with the caret at %i becomes %j with the caret at %i', (newValue, caret, text, expectedCaret) => {
-    expect(new UpperCaseTextFormatter().formatEditUpdate('', newValue, caret)).toEqual({ text, caret: expectedCaret });
+    expect(new UpperCaseTextFormatter().formatEditUpdate('', newValue, caret)).toEqual({
+      text,
+      caret: expectedCaret,
+    });
   });
 });

@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const toast = vi.hoisted(() => ({ present: vi.fn(async () => {}), dismissed: undefined as undefined | (() => void) }));
+const toast = vi.hoisted(() => ({
+  present: vi.fn(async () => {}),
+  dismissed: undefined as undefined | (() => void),
+}));
 const share = vi.hoisted(() => vi.fn(async (_options: { text: string }) => {}));
 const logError = vi.hoisted(() => vi.fn(async () => {}));
 
@@ -39,7 +42,12 @@ describe('Utils', () => {
 
   it.each([
     ['an empty text', '', undefined, /Nothing to share/],
-    ['a refused share sheet', 'report', new Error('Share API not available in this browser'), /not available/],
+    [
+      'a refused share sheet',
+      'report',
+      new Error('Share API not available in this browser'),
+      /not available/,
+    ],
   ])('a failed share (%s) only writes the console line', async (_case, text, failure, line) => {
     if (failure) share.mockRejectedValueOnce(failure);
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});

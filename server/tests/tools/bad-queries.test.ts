@@ -36,7 +36,11 @@ it.each([
   [CALCULATOR, 'interest_rate=6&home_value=-Infinity', 'home_value'],
   [CALCULATOR, 'interest_rate=6&loan_amount=200000&duration_years=0', 'duration_years'],
   [CALCULATOR, 'interest_rate=6&loan_amount=200000&duration_years=thirty', 'duration_years'],
-  [CALCULATOR, 'interest_rate=6&loan_amount=200000&annual_home_insurance=%D9%A1%D9%A2', 'annual_home_insurance'],
+  [
+    CALCULATOR,
+    'interest_rate=6&loan_amount=200000&annual_home_insurance=%D9%A1%D9%A2',
+    'annual_home_insurance',
+  ],
   [RATES, 'date=2024/06/13', 'date'],
   [RATES, 'date=2024-6-13', 'date'],
   [RATES, 'max_date=2024-13-01', 'max_date'],

@@ -86,7 +86,8 @@ describe('income tax', () => {
       path: PATH,
       error: {
         statusCode: 404,
-        message: 'There are no income tax tables for 2017. Available years: 2018, 2019, 2020, 2021, 2022, 2023, 2024, 2025, 2026.',
+        message:
+          'There are no income tax tables for 2017. Available years: 2018, 2019, 2020, 2021, 2022, 2023, 2024, 2025, 2026.',
       },
     });
   });

@@ -32,7 +32,11 @@ describe('inflation', () => {
     expect(rows.length).toBeGreaterThan(24);
     for (const row of rows) {
       expect(Object.keys(row)).toEqual(['country', 'type', 'period', 'monthly_rate_pct', 'yearly_rate_pct']);
-      expect(row).toMatchObject({ country: 'Germany', type: 'HICP', period: expect.stringMatching(/^\d{4}-\d{2}$/) });
+      expect(row).toMatchObject({
+        country: 'Germany',
+        type: 'HICP',
+        period: expect.stringMatching(/^\d{4}-\d{2}$/),
+      });
       expect(typeof row.monthly_rate_pct).toBe('number');
       expect(typeof row.yearly_rate_pct).toBe('number');
     }
@@ -42,13 +46,20 @@ describe('inflation', () => {
 
   it('matches the country whatever its case and, without a type, answers both series', async () => {
     const { body } = await client.get('/FinanceApi/inflation', 'country=france');
-    expect(new Set((body as Row[]).map((row) => `${row.country} ${row.type}`))).toEqual(new Set(['France CPI', 'France HICP']));
+    expect(new Set((body as Row[]).map((row) => `${row.country} ${row.type}`))).toEqual(
+      new Set(['France CPI', 'France HICP']),
+    );
   });
 
   it.each([
     ['an empty country', 'country=', 400, "'country' is required"],
     ['an unknown country', 'country=Narnia', 404, "no inflation data for 'Narnia'"],
-    ['HICP outside the European Union', 'type=HICP&country=United%20States', 404, 'HICP covers European Union members only'],
+    [
+      'HICP outside the European Union',
+      'type=HICP&country=United%20States',
+      404,
+      'HICP covers European Union members only',
+    ],
   ])('answers %s with a readable error', async (_case, query, status, text) => {
     const { statusCode, body } = await client.get('/FinanceApi/inflation', query);
     expect(statusCode).toBe(status);

@@ -23,7 +23,10 @@ const message = (body: unknown) => (body as { error: { message: string } }).erro
 describe('mortgage calculator', () => {
   it.each([
     ['the loan amount', `interest_rate=6&loan_amount=200000&duration_years=30&${EXTRAS}`],
-    ['home value minus down payment when no loan amount is given', `interest_rate=6&home_value=250000&downpayment=50000&${EXTRAS}`],
+    [
+      'home value minus down payment when no loan amount is given',
+      `interest_rate=6&home_value=250000&downpayment=50000&${EXTRAS}`,
+    ],
     ['a 30-year term when none is given', `interest_rate=6&loan_amount=200000&${EXTRAS}`],
   ])('amortises %s', async (_case, query) => {
     const { statusCode, body } = await client.get(PATH, query);
@@ -38,14 +41,29 @@ describe('mortgage calculator', () => {
     ['interest_rate=7&home_value=300000', 1996, 418527],
   ])('%s pays %i a month and %i interest', async (query, mortgage, interest) => {
     const { body } = await client.get(PATH, query);
-    expect(body).toMatchObject({ monthly_payment: { mortgage, total: mortgage }, total_interest_paid: interest });
+    expect(body).toMatchObject({
+      monthly_payment: { mortgage, total: mortgage },
+      total_interest_paid: interest,
+    });
   });
 
   it.each([
     ['no interest rate', 'loan_amount=200000', "'interest_rate' is required"],
-    ['neither a loan amount nor a home value', 'interest_rate=6&downpayment=1000', "'loan_amount' is required unless 'home_value' is given"],
-    ['a down payment above the home value', 'interest_rate=6&home_value=100000&downpayment=150000', 'cannot be larger than the home value'],
-    ['a down payment equal to the home value', 'interest_rate=6&home_value=100000&downpayment=100000', 'greater than 0'],
+    [
+      'neither a loan amount nor a home value',
+      'interest_rate=6&downpayment=1000',
+      "'loan_amount' is required unless 'home_value' is given",
+    ],
+    [
+      'a down payment above the home value',
+      'interest_rate=6&home_value=100000&downpayment=150000',
+      'cannot be larger than the home value',
+    ],
+    [
+      'a down payment equal to the home value',
+      'interest_rate=6&home_value=100000&downpayment=100000',
+      'greater than 0',
+    ],
     ['a zero loan amount', 'interest_rate=6&loan_amount=0', 'greater than 0'],
   ])('answers %s with 400', async (_case, query, text) => {
     const { statusCode, body } = await client.get(PATH, query);

@@ -39,7 +39,11 @@ describe('mortgage rates', () => {
     const [current, rows] = await rates();
     expect(current).toEqual({
       week: 'current',
-      data: { frm_30: expect.stringMatching(/^\d+\.\d\d$/), frm_15: expect.stringMatching(/^\d+\.\d\d$/), week: '2026-12-17' },
+      data: {
+        frm_30: expect.stringMatching(/^\d+\.\d\d$/),
+        frm_15: expect.stringMatching(/^\d+\.\d\d$/),
+        week: '2026-12-17',
+      },
     });
     expect(rows).toHaveLength(52);
     expect(rows[0]).toEqual({ week: '2026-12-17', frm_30: current.data.frm_30, frm_15: current.data.frm_15 });
@@ -59,9 +63,21 @@ describe('mortgage rates', () => {
   });
 
   it.each([
-    ['a range, with the week that holds its first day', 'min_date=2024-06-15&max_date=2024-07-10', ['2024-07-04', '2024-06-27', '2024-06-20', '2024-06-13']],
-    ['only a minimum, up to the current week', 'min_date=2026-11-30', ['2026-12-17', '2026-12-10', '2026-12-03', '2026-11-26']],
-    ['only a maximum, back to the first week', 'max_date=2000-01-20', ['2000-01-20', '2000-01-13', '2000-01-06']],
+    [
+      'a range, with the week that holds its first day',
+      'min_date=2024-06-15&max_date=2024-07-10',
+      ['2024-07-04', '2024-06-27', '2024-06-20', '2024-06-13'],
+    ],
+    [
+      'only a minimum, up to the current week',
+      'min_date=2026-11-30',
+      ['2026-12-17', '2026-12-10', '2026-12-03', '2026-11-26'],
+    ],
+    [
+      'only a maximum, back to the first week',
+      'max_date=2000-01-20',
+      ['2000-01-20', '2000-01-13', '2000-01-06'],
+    ],
     ['a date inside a range', 'date=2024-06-19&min_date=2024-06-01&max_date=2024-06-30', ['2024-06-13']],
     ['a date outside the range', 'date=2024-08-01&min_date=2024-06-01&max_date=2024-06-30', []],
     ['a date before the series', 'date=1999-12-01', []],

@@ -17,7 +17,20 @@ interface Bank {
   latitude: number;
 }
 
-const KEYS = ['bank_name', 'routing_number', 'street_address', 'city', 'state', 'zip_code', 'country', 'county', 'timezone', 'latitude', 'longitude', 'phone_number'];
+const KEYS = [
+  'bank_name',
+  'routing_number',
+  'street_address',
+  'city',
+  'state',
+  'zip_code',
+  'country',
+  'county',
+  'timezone',
+  'latitude',
+  'longitude',
+  'phone_number',
+];
 const message = (body: unknown) => (body as { error: { message: string } }).error.message;
 
 async function search(query: string): Promise<Bank[]> {
@@ -43,7 +56,10 @@ describe('ABA check digit', () => {
 describe('routing number lookup', () => {
   it('finds the bank behind a known number with all twelve fields', async () => {
     const [someBank] = await search('city=Boise');
-    const { statusCode, body } = await client.get('/FinanceApi/routingnumber', `routing_number=${someBank!.routing_number}`);
+    const { statusCode, body } = await client.get(
+      '/FinanceApi/routingnumber',
+      `routing_number=${someBank!.routing_number}`,
+    );
     expect(statusCode).toBe(200);
     const banks = body as Bank[];
     expect(banks).toHaveLength(1);

@@ -27,7 +27,10 @@ describe('tool data files', () => {
         expect(increasing(bounds), `${year} ${status}`).toBe(true);
       }
       // Married filing separately halves the joint bounds, and shares the single ones below 35 %.
-      expect(table.federal.married.map((b) => b / 2), year).toEqual(table.federal.married_separate);
+      expect(
+        table.federal.married.map((b) => b / 2),
+        year,
+      ).toEqual(table.federal.married_separate);
       expect(table.federal.single.slice(0, 5), year).toEqual(table.federal.married_separate.slice(0, 5));
     }
   });
@@ -50,7 +53,8 @@ describe('tool data files', () => {
     weeks.forEach((row, i) => {
       const day = new Date(`${row.week}T00:00:00Z`);
       expect(day.getUTCDay(), row.week).toBe(4);
-      if (i > 0) expect(Date.parse(`${weeks[i - 1]!.week}T00:00:00Z`) - day.getTime(), row.week).toBe(7 * 86_400_000);
+      if (i > 0)
+        expect(Date.parse(`${weeks[i - 1]!.week}T00:00:00Z`) - day.getTime(), row.week).toBe(7 * 86_400_000);
       expect(row.frm_30).toMatch(/^\d+\.\d\d$/);
       expect(Number(row.frm_15), row.week).toBeLessThan(Number(row.frm_30));
     });
@@ -59,7 +63,11 @@ describe('tool data files', () => {
 
   it('has a CPI series for every listed country, and yearly rates that compound the monthly ones', () => {
     const { countries, rows } = inflationFile;
-    for (const country of countries) expect(rows.some((r) => r.country === country && r.type === 'CPI'), country).toBe(true);
+    for (const country of countries)
+      expect(
+        rows.some((r) => r.country === country && r.type === 'CPI'),
+        country,
+      ).toBe(true);
     expect(rows.every((r) => countries.includes(r.country))).toBe(true);
     const series = new Map<string, typeof rows>();
     for (const r of rows) {
@@ -68,7 +76,8 @@ describe('tool data files', () => {
     }
     for (const [name, list] of series) {
       // Newest first: the twelve months ending at the first row make up its yearly rate.
-      const compounded = (list.slice(0, 12).reduce((f, r) => f * (1 + r.monthly_rate_pct / 100), 1) - 1) * 100;
+      const compounded =
+        (list.slice(0, 12).reduce((f, r) => f * (1 + r.monthly_rate_pct / 100), 1) - 1) * 100;
       expect(Math.abs(compounded - list[0]!.yearly_rate_pct), name).toBeLessThan(1);
     }
   });

@@ -12,7 +12,8 @@ export type ExpectedJsonShape = 'object' | 'list';
 export type QueryParameters = Readonly<Record<string, unknown>>;
 
 /** How a transport failure came about; decides whether another attempt is worth it. */
-type HttpFailureKind = 'timeout' | 'connectionError' | 'badCertificate' | 'badResponse' | 'cancel' | 'unknown';
+type HttpFailureKind =
+  'timeout' | 'connectionError' | 'badCertificate' | 'badResponse' | 'cancel' | 'unknown';
 
 const MAX_ATTEMPTS = 3;
 const PAUSE_STEP_MS = 2000;
@@ -34,7 +35,9 @@ const CERTIFICATE_CODES = new Set(['UNABLE_TO_VERIFY_LEAF_SIGNATURE', 'HOSTNAME_
 
 /** Text of a transport failure for the log: name, code and message, never its request configuration. */
 function describeFailure(failure: AxiosError): string {
-  return failure.code ? `${failure.name} [${failure.code}]: ${failure.message}` : `${failure.name}: ${failure.message}`;
+  return failure.code
+    ? `${failure.name} [${failure.code}]: ${failure.message}`
+    : `${failure.name}: ${failure.message}`;
 }
 
 function pause(ms: number): Promise<void> {
@@ -105,7 +108,8 @@ export class ApiService {
 
   private static _kindOf(failure: AxiosError): HttpFailureKind {
     const code = failure.code ?? '';
-    if (failure.response !== undefined || code === 'ERR_BAD_RESPONSE' || code === 'ERR_BAD_REQUEST') return 'badResponse';
+    if (failure.response !== undefined || code === 'ERR_BAD_RESPONSE' || code === 'ERR_BAD_REQUEST')
+      return 'badResponse';
     if (code === 'ERR_CANCELED') return 'cancel';
     if (TIMEOUT_CODES.has(code)) return 'timeout';
     if (CONNECTION_CODES.has(code)) return 'connectionError';
@@ -129,9 +133,13 @@ export class ApiService {
         }),
       );
     }
-    const matches = expectedShape === undefined || (expectedShape === 'list' ? Array.isArray(body) : MapEx.isJsonObject(body));
+    const matches =
+      expectedShape === undefined ||
+      (expectedShape === 'list' ? Array.isArray(body) : MapEx.isJsonObject(body));
     if (!matches) {
-      throw new TypeError(`Expected a JSON ${expectedShape} from ${endpoint}, but the server sent ${describeShape(body)}`);
+      throw new TypeError(
+        `Expected a JSON ${expectedShape} from ${endpoint}, but the server sent ${describeShape(body)}`,
+      );
     }
     return ApiResult.success(body as T);
   }

@@ -103,7 +103,11 @@ export class ErrorResponse {
       } catch {
         // Not JSON, or not an error record: the text itself is the message.
       }
-      return new ErrorResponse({ statusCode: status, path, error: new ApiError({ statusCode: status, message: body }) });
+      return new ErrorResponse({
+        statusCode: status,
+        path,
+        error: new ApiError({ statusCode: status, message: body }),
+      });
     }
 
     return new ErrorResponse({

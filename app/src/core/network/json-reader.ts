@@ -10,7 +10,8 @@ export class JsonReader {
   static int(json: Readonly<JsonObject>, key: string, owner: string): number | undefined {
     const value = JsonReader._value(json, key);
     if (value === undefined) return undefined;
-    if (typeof value !== 'number' || !Number.isFinite(value)) return JsonReader._fail(owner, key, 'a number', value);
+    if (typeof value !== 'number' || !Number.isFinite(value))
+      return JsonReader._fail(owner, key, 'a number', value);
     return Math.trunc(value);
   }
 

@@ -34,22 +34,46 @@ export async function configureDependencies(registry: ServiceRegistry = serviceL
   await registry.registerSingletonAsync(PreferencesStore, () => appModule.prefs());
   registry.registerLazySingleton(HttpClient, () => networkModule.httpClient());
   registry.registerLazySingleton(ApiService, () => new ApiService(get(HttpClient)));
-  registry.registerLazySingleton(FinanceApiRemoteDataSource, () => new FinanceApiRemoteDataSourceImpl(get(ApiService)));
-  registry.registerLazySingleton(FinanceApiRepository, () => new FinanceApiRepositoryImpl(get(FinanceApiRemoteDataSource)));
+  registry.registerLazySingleton(
+    FinanceApiRemoteDataSource,
+    () => new FinanceApiRemoteDataSourceImpl(get(ApiService)),
+  );
+  registry.registerLazySingleton(
+    FinanceApiRepository,
+    () => new FinanceApiRepositoryImpl(get(FinanceApiRemoteDataSource)),
+  );
 
   const repository = () => get(FinanceApiRepository);
   registry.registerLazySingleton(FetchTimeSeriesUseCase, () => new FetchTimeSeriesUseCase(repository()));
-  registry.registerLazySingleton(FetchRoutingNumberUseCase, () => new FetchRoutingNumberUseCase(repository()));
+  registry.registerLazySingleton(
+    FetchRoutingNumberUseCase,
+    () => new FetchRoutingNumberUseCase(repository()),
+  );
   registry.registerLazySingleton(FetchPrefLangUseCase, () => new FetchPrefLangUseCase(repository()));
-  registry.registerLazySingleton(FetchGroupIdCurrenciesUseCase, () => new FetchGroupIdCurrenciesUseCase(repository()));
-  registry.registerLazySingleton(FetchCurrenciesBoardUseCase, () => new FetchCurrenciesBoardUseCase(repository()));
+  registry.registerLazySingleton(
+    FetchGroupIdCurrenciesUseCase,
+    () => new FetchGroupIdCurrenciesUseCase(repository()),
+  );
+  registry.registerLazySingleton(
+    FetchCurrenciesBoardUseCase,
+    () => new FetchCurrenciesBoardUseCase(repository()),
+  );
   registry.registerLazySingleton(FetchLetterUseCase, () => new FetchLetterUseCase(repository()));
   registry.registerLazySingleton(FetchInflationUseCase, () => new FetchInflationUseCase(repository()));
-  registry.registerLazySingleton(FetchMortgageCalculatorUseCase, () => new FetchMortgageCalculatorUseCase(repository()));
+  registry.registerLazySingleton(
+    FetchMortgageCalculatorUseCase,
+    () => new FetchMortgageCalculatorUseCase(repository()),
+  );
   registry.registerLazySingleton(FetchMortgageRateUseCase, () => new FetchMortgageRateUseCase(repository()));
   registry.registerLazySingleton(FetchIncomeTaxUseCase, () => new FetchIncomeTaxUseCase(repository()));
-  registry.registerLazySingleton(FetchInflationCountryUseCase, () => new FetchInflationCountryUseCase(repository()));
-  registry.registerLazySingleton(FetchRoutingNumberSearchUseCase, () => new FetchRoutingNumberSearchUseCase(repository()));
+  registry.registerLazySingleton(
+    FetchInflationCountryUseCase,
+    () => new FetchInflationCountryUseCase(repository()),
+  );
+  registry.registerLazySingleton(
+    FetchRoutingNumberSearchUseCase,
+    () => new FetchRoutingNumberSearchUseCase(repository()),
+  );
 
   registry.registerFactory(
     NuvarelAppController,

@@ -28,7 +28,8 @@ export const LISTING_FRESHNESS_MS = 300_000;
 /** Reads a JSON list whose every element must be a JSON object. */
 function listOf<T>(read: (json: unknown) => T): (json: unknown) => T[] {
   return (json) => {
-    if (!Array.isArray(json)) throw new TypeError(`Expected a JSON list, got ${json === null ? 'null' : typeof json}`);
+    if (!Array.isArray(json))
+      throw new TypeError(`Expected a JSON list, got ${json === null ? 'null' : typeof json}`);
     return json.map((element, index) => {
       if (element === null || typeof element !== 'object' || Array.isArray(element)) {
         throw new TypeError(`Element ${index} of the list is not a JSON object`);
@@ -54,7 +55,11 @@ export class FinanceApiRepositoryImpl extends FinanceApiRepository {
     super();
   }
 
-  private async _read<J, T>(endpoint: string, answer: Promise<ApiResult<J>>, read: (json: J) => T): Promise<ApiResult<T>> {
+  private async _read<J, T>(
+    endpoint: string,
+    answer: Promise<ApiResult<J>>,
+    read: (json: J) => T,
+  ): Promise<ApiResult<T>> {
     const result = await answer;
     if (!result.isSuccess) return ApiResult.failure(result.error);
     try {
@@ -67,7 +72,11 @@ export class FinanceApiRepositoryImpl extends FinanceApiRepository {
   private async _unreadable(endpoint: string, error: unknown): Promise<ErrorResponse> {
     const message = error instanceof Error ? error.message : String(error);
     try {
-      await LogService.logError(`UNREADABLE RESPONSE ${endpoint}`, error, error instanceof Error ? error.stack : undefined);
+      await LogService.logError(
+        `UNREADABLE RESPONSE ${endpoint}`,
+        error,
+        error instanceof Error ? error.stack : undefined,
+      );
     } catch {
       // The log never stops an answer.
     }
@@ -75,15 +84,28 @@ export class FinanceApiRepositoryImpl extends FinanceApiRepository {
   }
 
   fetchCurrenciesBoard(rateGroupId: string) {
-    return this._read('fetchCurrenciesBoard', this._remote.fetchCurrenciesBoard(rateGroupId), listOf(CurrenciesBoardResponse.fromJson));
+    return this._read(
+      'fetchCurrenciesBoard',
+      this._remote.fetchCurrenciesBoard(rateGroupId),
+      listOf(CurrenciesBoardResponse.fromJson),
+    );
   }
 
-  async fetchGroupIdCurrencies(rateGroupId: string, _forceRefresh: boolean): Promise<ApiResult<CurrencyListing>> {
-    if (this._cachedListing && this._cacheTime !== undefined && this._now() - this._cacheTime < LISTING_FRESHNESS_MS) {
+  async fetchGroupIdCurrencies(
+    rateGroupId: string,
+    _forceRefresh: boolean,
+  ): Promise<ApiResult<CurrencyListing>> {
+    if (
+      this._cachedListing &&
+      this._cacheTime !== undefined &&
+      this._now() - this._cacheTime < LISTING_FRESHNESS_MS
+    ) {
       return ApiResult.success(this._cachedListing);
     }
-    const result = await this._read('fetchGroupIdCurrencies', this._remote.fetchGroupIdCurrencies(rateGroupId), (json) =>
-      this.parseCurrencies(json),
+    const result = await this._read(
+      'fetchGroupIdCurrencies',
+      this._remote.fetchGroupIdCurrencies(rateGroupId),
+      (json) => this.parseCurrencies(json),
     );
     if (result.isSuccess) {
       this._cachedListing = result.value;
@@ -107,22 +129,46 @@ export class FinanceApiRepositoryImpl extends FinanceApiRepository {
     return this._read('fetchIncomeTax', this._remote.fetchIncomeTax(request), IncomeTaxResponse.fromJson);
   }
   fetchInflation(request: InflationRequest) {
-    return this._read('fetchInflation', this._remote.fetchInflation(request), listOf(InflationResponse.fromJson));
+    return this._read(
+      'fetchInflation',
+      this._remote.fetchInflation(request),
+      listOf(InflationResponse.fromJson),
+    );
   }
   fetchInflationCountries() {
-    return this._read('fetchInflationCountries', this._remote.fetchInflationCountries(), parseInflationCountries);
+    return this._read(
+      'fetchInflationCountries',
+      this._remote.fetchInflationCountries(),
+      parseInflationCountries,
+    );
   }
   fetchMortgageCalculator(request: MortgageCalculatorRequest) {
-    return this._read('fetchMortgageCalculator', this._remote.fetchMortgageCalculator(request), MortgageCalculatorResponse.fromJson);
+    return this._read(
+      'fetchMortgageCalculator',
+      this._remote.fetchMortgageCalculator(request),
+      MortgageCalculatorResponse.fromJson,
+    );
   }
   fetchMortgageRates(request: MortgageRateRequest) {
-    return this._read('fetchMortgageRates', this._remote.fetchMortgageRates(request), listOf(MortgageRateResponse.fromJson));
+    return this._read(
+      'fetchMortgageRates',
+      this._remote.fetchMortgageRates(request),
+      listOf(MortgageRateResponse.fromJson),
+    );
   }
   fetchRoutingNumber(routingNumber: string) {
-    return this._read('fetchRoutingNumber', this._remote.fetchRoutingNumber(routingNumber), listOf(RoutingNumberResponse.fromJson));
+    return this._read(
+      'fetchRoutingNumber',
+      this._remote.fetchRoutingNumber(routingNumber),
+      listOf(RoutingNumberResponse.fromJson),
+    );
   }
   fetchRoutingNumberSearch(request: RoutingNumberRequest) {
-    return this._read('fetchRoutingNumberSearch', this._remote.fetchRoutingNumberSearch(request), listOf(RoutingNumberResponse.fromJson));
+    return this._read(
+      'fetchRoutingNumberSearch',
+      this._remote.fetchRoutingNumberSearch(request),
+      listOf(RoutingNumberResponse.fromJson),
+    );
   }
 
   parseCurrencies(json: unknown): CurrencyListing {

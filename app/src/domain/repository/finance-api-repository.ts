@@ -23,16 +23,23 @@ export type CurrencyListing = Map<string, CurrencyModel[]>;
 export abstract class FinanceApiRepository {
   abstract fetchCurrenciesBoard(rateGroupId: string): Promise<ApiResult<CurrenciesBoardResponse[]>>;
   /** The listing, kept for a few minutes; `forceRefresh` is accepted but has no effect. */
-  abstract fetchGroupIdCurrencies(rateGroupId: string, forceRefresh: boolean): Promise<ApiResult<CurrencyListing>>;
+  abstract fetchGroupIdCurrencies(
+    rateGroupId: string,
+    forceRefresh: boolean,
+  ): Promise<ApiResult<CurrencyListing>>;
   abstract fetchTimeSeries(request: TimeSeriesRequest): Promise<ApiResult<TimeSeriesResponse>>;
   abstract fetchPrefLang(): Promise<ApiResult<PrefLangResponse>>;
   abstract fetchLetterRandom(): Promise<ApiResult<LetterResponse>>;
   abstract fetchIncomeTax(request: IncomeTaxRequest): Promise<ApiResult<IncomeTaxResponse>>;
   abstract fetchInflation(request: InflationRequest): Promise<ApiResult<InflationResponse[]>>;
   abstract fetchInflationCountries(): Promise<ApiResult<string[]>>;
-  abstract fetchMortgageCalculator(request: MortgageCalculatorRequest): Promise<ApiResult<MortgageCalculatorResponse>>;
+  abstract fetchMortgageCalculator(
+    request: MortgageCalculatorRequest,
+  ): Promise<ApiResult<MortgageCalculatorResponse>>;
   abstract fetchMortgageRates(request: MortgageRateRequest): Promise<ApiResult<MortgageRateResponse[]>>;
   abstract fetchRoutingNumber(routingNumber: string): Promise<ApiResult<RoutingNumberResponse[]>>;
-  abstract fetchRoutingNumberSearch(request: RoutingNumberRequest): Promise<ApiResult<RoutingNumberResponse[]>>;
+  abstract fetchRoutingNumberSearch(
+    request: RoutingNumberRequest,
+  ): Promise<ApiResult<RoutingNumberResponse[]>>;
   abstract parseCurrencies(json: unknown): CurrencyListing;
 }

@@ -9,7 +9,10 @@ export class SettingPageBinding implements Binding {
     controllerRegistry.lazyPut(
       SettingPageController,
       () =>
-        new SettingPageController(controllerRegistry.find(NuvarelAppController), controllerRegistry.find(CurrencyBoardPageController)),
+        new SettingPageController(
+          controllerRegistry.find(NuvarelAppController),
+          controllerRegistry.find(CurrencyBoardPageController),
+        ),
     );
   }
 }

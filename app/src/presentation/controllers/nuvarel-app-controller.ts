@@ -68,7 +68,11 @@ export class NuvarelAppController extends Controller {
           this.selectedCurrency.value = currency;
           void this.saveSelectedCurrency(currency);
         } catch (error) {
-          void LogService.logError('Suggested display currency', error, error instanceof Error ? error.stack : undefined);
+          void LogService.logError(
+            'Suggested display currency',
+            error,
+            error instanceof Error ? error.stack : undefined,
+          );
         }
         // From now on the stored choices win over the server's suggestion.
         this._write(PreferenceKeys.firstUse, 'true');
@@ -123,7 +127,11 @@ export class NuvarelAppController extends Controller {
     try {
       return (await this._prefs.get({ key })).value;
     } catch (error) {
-      void LogService.logError(`Reading preference "${key}"`, error, error instanceof Error ? error.stack : undefined);
+      void LogService.logError(
+        `Reading preference "${key}"`,
+        error,
+        error instanceof Error ? error.stack : undefined,
+      );
       return null;
     }
   }
@@ -131,11 +139,18 @@ export class NuvarelAppController extends Controller {
   /** Store writes are not awaited; a later read in the same run already sees the new value. */
   private _write(key: string, value: string): void {
     this._prefs.set({ key, value }).catch((error: unknown) => {
-      void LogService.logError(`Writing preference "${key}"`, error, error instanceof Error ? error.stack : undefined);
+      void LogService.logError(
+        `Writing preference "${key}"`,
+        error,
+        error instanceof Error ? error.stack : undefined,
+      );
     });
   }
 
   private _logTampered(key: string, value: string): Promise<void> {
-    return LogService.logError(`Stored preference "${key}"`, new Error(`Unexpected value ${JSON.stringify(value)}; using the default.`));
+    return LogService.logError(
+      `Stored preference "${key}"`,
+      new Error(`Unexpected value ${JSON.stringify(value)}; using the default.`),
+    );
   }
 }

@@ -2,8 +2,16 @@
 export interface DockHistoryWindow {
   readonly location: { readonly href: string };
   readonly history: Pick<History, 'state' | 'pushState' | 'back'>;
-  addEventListener(type: 'popstate', listener: (event: PopStateEvent) => void, options: { capture: true }): void;
-  removeEventListener(type: 'popstate', listener: (event: PopStateEvent) => void, options: { capture: true }): void;
+  addEventListener(
+    type: 'popstate',
+    listener: (event: PopStateEvent) => void,
+    options: { capture: true },
+  ): void;
+  removeEventListener(
+    type: 'popstate',
+    listener: (event: PopStateEvent) => void,
+    options: { capture: true },
+  ): void;
 }
 
 /** Key of the history state that marks an entry as an open dock. */
@@ -96,6 +104,10 @@ export class DockBackGuard {
   };
 
   private _isOurs(state: unknown): boolean {
-    return state !== null && typeof state === 'object' && (state as Record<string, unknown>)[markerKey] === this._token;
+    return (
+      state !== null &&
+      typeof state === 'object' &&
+      (state as Record<string, unknown>)[markerKey] === this._token
+    );
   }
 }

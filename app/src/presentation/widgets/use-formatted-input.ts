@@ -28,7 +28,8 @@ export function useFormattedInput(source: FormattedInputSource) {
     source.textHolder.value = edit.text;
     if (!updateElement) return;
     if (el.value !== edit.text) el.value = edit.text;
-    if (el.selectionStart !== edit.caret || el.selectionEnd !== edit.caret) el.setSelectionRange(edit.caret, edit.caret);
+    if (el.selectionStart !== edit.caret || el.selectionEnd !== edit.caret)
+      el.setSelectionRange(edit.caret, edit.caret);
   }
 
   function onInput(event: Event): void {

@@ -12,14 +12,17 @@ describe('CurrencyConvertorType', () => {
     [CurrencyConvertorType.aed, 2, 'aed', 'AED', 'درهم', 'Dirham'],
     [CurrencyConvertorType.tether, 3, 'tether', 'USDT', 'تتر', 'Tether'],
     [CurrencyConvertorType.dollar, 4, 'dollar', 'USD_IST', 'دلار', 'Dollar'],
-  ])('member %s sits at %i with its name, symbol, Persian name and catalogue name', (member, index, name, symbol, persian, localized) => {
-    expect(CurrencyConvertorType.values[index]).toBe(member);
-    expect(member.index).toBe(index);
-    expect(member.name).toBe(name);
-    expect(member.symbol).toBe(symbol);
-    expect(member.persianName).toBe(persian);
-    expect(member.localizedName(english)).toBe(localized);
-  });
+  ])(
+    'member %s sits at %i with its name, symbol, Persian name and catalogue name',
+    (member, index, name, symbol, persian, localized) => {
+      expect(CurrencyConvertorType.values[index]).toBe(member);
+      expect(member.index).toBe(index);
+      expect(member.name).toBe(name);
+      expect(member.symbol).toBe(symbol);
+      expect(member.persianName).toBe(persian);
+      expect(member.localizedName(english)).toBe(localized);
+    },
+  );
 
   it('lists exactly the five members in picker order', () => {
     expect(CurrencyConvertorType.values.map(String)).toEqual(['toman', 'euro', 'aed', 'tether', 'dollar']);
@@ -36,7 +39,9 @@ describe('CurrencyConvertorType', () => {
   });
 
   it.each(['IRR', 'xyz', '', 'USD'])('fromSymbol(%j) fails with the text as received', (symbol) => {
-    expect(() => CurrencyConvertorType.fromSymbol(symbol)).toThrow(new RangeError(`Invalid currency symbol: ${symbol}`));
+    expect(() => CurrencyConvertorType.fromSymbol(symbol)).toThrow(
+      new RangeError(`Invalid currency symbol: ${symbol}`),
+    );
   });
 
   it('keeps member identity inside a reactive ref', () => {

@@ -2,7 +2,17 @@ import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { inspect } from 'node:util';
 import { AxiosError, type AxiosInstance } from 'axios';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import {
+  afterAll,
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  vi,
+  type MockInstance,
+} from 'vitest';
 import { ApiService } from '@/core/network/api-service';
 import { NetworkModule } from '@/core/registry/module/network-module';
 
@@ -119,7 +129,10 @@ describe('ApiService.request against a local server', () => {
     ]);
     expect(logApi).not.toHaveBeenCalled();
     expect(result.isSuccess).toBe(false);
-    const error = result.fold((e) => e, () => undefined);
+    const error = result.fold(
+      (e) => e,
+      () => undefined,
+    );
     expect(error?.statusCode).toBeUndefined();
     expect(error?.path).toBe(endpoint);
     expect(error?.displayMessage).toMatch(/ECONNREFUSED/);
@@ -143,14 +156,24 @@ describe('ApiService.request against a local server', () => {
       500,
       '{"error":"Internal","msg":"Database unavailable"}',
       'application/json',
-      { statusCode: 500, timestamp: null, path: 'ENDPOINT', error: { statusCode: 500, message: 'Database unavailable', error: 'Internal' } },
+      {
+        statusCode: 500,
+        timestamp: null,
+        path: 'ENDPOINT',
+        error: { statusCode: 500, message: 'Database unavailable', error: 'Internal' },
+      },
     ],
     [
       '400 with plain text',
       400,
       'symbol is required',
       'text/plain',
-      { statusCode: 400, timestamp: null, path: 'ENDPOINT', error: { statusCode: 400, message: 'symbol is required', error: null } },
+      {
+        statusCode: 400,
+        timestamp: null,
+        path: 'ENDPOINT',
+        error: { statusCode: 400, message: 'symbol is required', error: null },
+      },
     ],
   ])('asks once and reads the failure of a %s', async (_name, status, body, type, expected) => {
     const endpoint = reply('/FinanceApi/inflation', status, body, type);
@@ -159,7 +182,10 @@ describe('ApiService.request against a local server', () => {
     expect(hits).toHaveLength(1);
     expect(logError.mock.calls.map((call) => call[0])).toEqual(['API ERROR [Attempt 1]']);
     expect(logApi).not.toHaveBeenCalled();
-    const error = result.fold((e) => e.toJson(), () => undefined);
+    const error = result.fold(
+      (e) => e.toJson(),
+      () => undefined,
+    );
     expect(error).toEqual(expected.path === 'ENDPOINT' ? { ...expected, path: endpoint } : expected);
   });
 
@@ -170,7 +196,12 @@ describe('ApiService.request against a local server', () => {
     const endpoint = reply('/FinanceApi/pref-lang', 200, body);
     const result = await service.request(endpoint, undefined, 'object');
 
-    expect(result.fold((e) => e.toJson(), () => undefined)).toEqual({
+    expect(
+      result.fold(
+        (e) => e.toJson(),
+        () => undefined,
+      ),
+    ).toEqual({
       statusCode: 200,
       timestamp: null,
       path: endpoint,
@@ -187,7 +218,10 @@ describe('ApiService.request against a local server', () => {
     const endpoint = reply('/FinanceApi/Home/currencies/fv3', 200, body);
     const result = await service.request<Record<string, unknown>>(endpoint, { rateGroupId: '6' }, 'object');
 
-    const value = result.fold(() => ({}) as Record<string, unknown>, (v) => v);
+    const value = result.fold(
+      () => ({}) as Record<string, unknown>,
+      (v) => v,
+    );
     expect(value['symbol']).toBe('USD');
     expect((value['cashs'] as Record<string, unknown>)['buy']).toBe('61000');
     const remittances = value['remittances'] as Record<string, unknown>[];
@@ -200,28 +234,36 @@ describe('ApiService.request against a local server', () => {
   it('returns a list body as the server sent it', async () => {
     const endpoint = reply('/FinanceApi/Home/currencies', 200, '[{"Symbol":"USD"}]');
     const result = await service.request<Record<string, unknown>[]>(endpoint, { rateGroupId: '6' }, 'list');
-    expect(result.fold(() => undefined, (v) => v)).toEqual([{ Symbol: 'USD' }]);
+    expect(
+      result.fold(
+        () => undefined,
+        (v) => v,
+      ),
+    ).toEqual([{ Symbol: 'USD' }]);
   });
 
-  it.each(['http', 'fetch'] as const)('sends both headers on every request and prints the request line (%s adapter)', async (adapter) => {
-    client.defaults.adapter = adapter;
-    const first = reply('/FinanceApi/time-series', 200, '{"ok":true}');
-    const second = reply('/LetterSystem/random', 500, 'down', 'text/plain');
-    await service.request(first, { symbol: 'USD', interval: '1h' });
-    await service.request(second);
-    await service.request('/FinanceApi/pref-lang');
+  it.each(['http', 'fetch'] as const)(
+    'sends both headers on every request and prints the request line (%s adapter)',
+    async (adapter) => {
+      client.defaults.adapter = adapter;
+      const first = reply('/FinanceApi/time-series', 200, '{"ok":true}');
+      const second = reply('/LetterSystem/random', 500, 'down', 'text/plain');
+      await service.request(first, { symbol: 'USD', interval: '1h' });
+      await service.request(second);
+      await service.request('/FinanceApi/pref-lang');
 
-    expect(hits).toHaveLength(3);
-    for (const hit of hits) {
-      expect(hit.headers['authorization']).toBe(`Bearer ${TOKEN}`);
-      expect(hit.headers['content-type']).toBe('application/json');
-    }
-    expect(requestLines()).toEqual([
-      `--> GET ${first}?symbol=USD&interval=1h`,
-      `--> GET ${second}`,
-      `--> GET ${base}/FinanceApi/pref-lang`,
-    ]);
-  });
+      expect(hits).toHaveLength(3);
+      for (const hit of hits) {
+        expect(hit.headers['authorization']).toBe(`Bearer ${TOKEN}`);
+        expect(hit.headers['content-type']).toBe('application/json');
+      }
+      expect(requestLines()).toEqual([
+        `--> GET ${first}?symbol=USD&interval=1h`,
+        `--> GET ${second}`,
+        `--> GET ${base}/FinanceApi/pref-lang`,
+      ]);
+    },
+  );
 
   it('keeps the token out of every log entry and console line', async () => {
     reply('/ok', 200, '{"Price":"1"}');
@@ -249,7 +291,10 @@ describe('ApiService.request on answers it cannot use', () => {
     const endpoint = reply('/FinanceApi/mortgage-rates', 200, body);
     const result = await service.request(endpoint, undefined, shape);
 
-    const error = result.fold((e) => e, () => undefined);
+    const error = result.fold(
+      (e) => e,
+      () => undefined,
+    );
     expect(error?.displayMessage).toMatch(message);
     expect(error?.statusCode).toBeUndefined();
     expect(error?.error?.statusCode).toBeUndefined();
@@ -263,14 +308,24 @@ describe('ApiService.request on answers it cannot use', () => {
     const endpoint = reply('/FinanceApi/income-tax', 200, '{"Brackets":[{"Rate":10},7]}');
     const result = await service.request(endpoint);
 
-    expect(result.fold((e) => e.displayMessage, () => '')).toBe('TypeError: Element 1 of the list "Brackets" is not a JSON object');
+    expect(
+      result.fold(
+        (e) => e.displayMessage,
+        () => '',
+      ),
+    ).toBe('TypeError: Element 1 of the list "Brackets" is not a JSON object');
     expect(hits).toHaveLength(1);
     expect(logError.mock.calls.map((call) => call[0])).toEqual(['UNKNOWN ERROR']);
   });
 
   it('returns the text of a 200 that is not JSON when no shape is declared', async () => {
     const endpoint = reply('/text', 200, 'plain', 'text/plain');
-    expect((await service.request(endpoint)).fold(() => undefined, (v) => v)).toBe('plain');
+    expect(
+      (await service.request(endpoint)).fold(
+        () => undefined,
+        (v) => v,
+      ),
+    ).toBe('plain');
   });
 
   it('still returns the result when writing the log fails', async () => {

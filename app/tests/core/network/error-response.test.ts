@@ -78,7 +78,13 @@ function failure(options: { status?: number; data?: unknown; message?: string; c
   const response =
     options.status === undefined
       ? undefined
-      : ({ status: options.status, data: options.data, headers: {}, config, statusText: '' } as AxiosResponse);
+      : ({
+          status: options.status,
+          data: options.data,
+          headers: {},
+          config,
+          statusText: '',
+        } as AxiosResponse);
   return new AxiosError(options.message ?? 'boom', options.code, config, undefined, response);
 }
 
@@ -89,12 +95,22 @@ describe('ErrorResponse.fromHttpFailure', () => {
     [
       'an error record body as sent',
       failure({ status: 404, data: { statusCode: 404, path: '/p', error: { message: 'gone' } } }),
-      { statusCode: 404, timestamp: null, path: '/p', error: { statusCode: null, message: 'gone', error: null } },
+      {
+        statusCode: 404,
+        timestamp: null,
+        path: '/p',
+        error: { statusCode: null, message: 'gone', error: null },
+      },
     ],
     [
       'an object body that is no record, around its message and error text',
       failure({ status: 500, data: { error: 'internal', msg: 'db down' } }),
-      { statusCode: 500, timestamp: null, path, error: { statusCode: 500, message: 'db down', error: 'internal' } },
+      {
+        statusCode: 500,
+        timestamp: null,
+        path,
+        error: { statusCode: 500, message: 'db down', error: 'internal' },
+      },
     ],
     [
       'an object body without any message',
@@ -104,17 +120,32 @@ describe('ErrorResponse.fromHttpFailure', () => {
     [
       'a text body holding an error record',
       failure({ status: 401, data: '{"statusCode":401,"error":{"message":"bad token"}}' }),
-      { statusCode: 401, timestamp: null, path: null, error: { statusCode: null, message: 'bad token', error: null } },
+      {
+        statusCode: 401,
+        timestamp: null,
+        path: null,
+        error: { statusCode: null, message: 'bad token', error: null },
+      },
     ],
     [
       'a text body that is not JSON',
       failure({ status: 400, data: 'Bad symbol' }),
-      { statusCode: 400, timestamp: null, path, error: { statusCode: 400, message: 'Bad symbol', error: null } },
+      {
+        statusCode: 400,
+        timestamp: null,
+        path,
+        error: { statusCode: 400, message: 'Bad symbol', error: null },
+      },
     ],
     [
       'a text body holding JSON that is no record',
       failure({ status: 400, data: '{"error":"x"}' }),
-      { statusCode: 400, timestamp: null, path, error: { statusCode: 400, message: '{"error":"x"}', error: null } },
+      {
+        statusCode: 400,
+        timestamp: null,
+        path,
+        error: { statusCode: 400, message: '{"error":"x"}', error: null },
+      },
     ],
     [
       'a text body holding a JSON list',
@@ -134,12 +165,22 @@ describe('ErrorResponse.fromHttpFailure', () => {
     [
       'no answer, with the client description',
       failure({ message: 'connect ECONNREFUSED 127.0.0.1:9', code: 'ECONNREFUSED' }),
-      { statusCode: null, timestamp: null, path, error: { statusCode: null, message: 'connect ECONNREFUSED 127.0.0.1:9', error: null } },
+      {
+        statusCode: null,
+        timestamp: null,
+        path,
+        error: { statusCode: null, message: 'connect ECONNREFUSED 127.0.0.1:9', error: null },
+      },
     ],
     [
       'no answer and no description',
       failure({ message: '' }),
-      { statusCode: null, timestamp: null, path, error: { statusCode: null, message: 'Unknown error', error: null } },
+      {
+        statusCode: null,
+        timestamp: null,
+        path,
+        error: { statusCode: null, message: 'Unknown error', error: null },
+      },
     ],
   ])('builds %s', (_name, input, expected) => {
     expect(ErrorResponse.fromHttpFailure(input).toJson()).toEqual(expected);

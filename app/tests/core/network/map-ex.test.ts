@@ -55,7 +55,9 @@ describe('MapEx.convertToLinkedMap', () => {
   });
 
   it('keeps a "__proto__" key as data and object members reachable', () => {
-    const map = MapEx.convertToLinkedMap(JSON.parse('{"__proto__":{"polluted":true},"ToString":"x"}') as Record<string, unknown>);
+    const map = MapEx.convertToLinkedMap(
+      JSON.parse('{"__proto__":{"polluted":true},"ToString":"x"}') as Record<string, unknown>,
+    );
     expect(Object.getPrototypeOf(map)).toBe(Object.prototype);
     expect(Object.keys(map)).toEqual(['__proto__', 'ToString']);
     expect(({} as Record<string, unknown>)['polluted']).toBeUndefined();

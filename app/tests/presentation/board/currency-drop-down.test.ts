@@ -5,12 +5,21 @@ import { CurrenciesBoardResponse } from '@/data/model/currencies-board-response'
 import CurrencyDropDown from '@/presentation/widgets/CurrencyDropDown.vue';
 import { currencyDropDownChoices } from '@/presentation/widgets/currency-drop-down-choices';
 
-const rows = (...symbols: (string | undefined)[]) => symbols.map((symbol) => new CurrenciesBoardResponse({ symbol }));
+const rows = (...symbols: (string | undefined)[]) =>
+  symbols.map((symbol) => new CurrenciesBoardResponse({ symbol }));
 
 describe('currencyDropDownChoices', () => {
   it.each([
-    ['compound, repeated and absent symbols are left out', rows('USDT', 'USD_IST', 'AED', 'USDT', undefined), ['USDT', 'AED']],
-    ['a repeat keeps the place of its first occurrence', rows('AED', 'GBP', 'AED', 'TRY'), ['AED', 'GBP', 'TRY']],
+    [
+      'compound, repeated and absent symbols are left out',
+      rows('USDT', 'USD_IST', 'AED', 'USDT', undefined),
+      ['USDT', 'AED'],
+    ],
+    [
+      'a repeat keeps the place of its first occurrence',
+      rows('AED', 'GBP', 'AED', 'TRY'),
+      ['AED', 'GBP', 'TRY'],
+    ],
     ['no rows give no choices', rows(), []],
   ])('%s', (_case, input, expected) => {
     expect(currencyDropDownChoices(input)).toEqual(expected);
@@ -23,7 +32,8 @@ describe('CurrencyDropDown', () => {
       props: { rows: rows('USDT', 'USD_IST', 'AED'), selectedSymbol, label: 'Currency', busy },
       global: { stubs: { IonSpinner: true } },
     });
-  const field = (wrapper: ReturnType<typeof mountPicker>) => wrapper.get('select').element as HTMLSelectElement;
+  const field = (wrapper: ReturnType<typeof mountPicker>) =>
+    wrapper.get('select').element as HTMLSelectElement;
 
   it.each([
     ['a symbol among the choices shows as chosen', 'AED', 1],

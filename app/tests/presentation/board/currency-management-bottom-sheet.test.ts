@@ -6,18 +6,36 @@ import { CurrenciesBoardResponse } from '@/data/model/currencies-board-response'
 import CurrencyManagementBottomSheet from '@/presentation/widgets/bottom_sheet/CurrencyManagementBottomSheet.vue';
 import { registerAppLocale } from '../widgets/widget-test-setup';
 
-const passThrough = (tag: string) => defineComponent({ setup: (_, { slots }) => () => h(tag, slots.default?.()) });
+const passThrough = (tag: string) =>
+  defineComponent({
+    setup:
+      (_, { slots }) =>
+      () =>
+        h(tag, slots.default?.()),
+  });
 const stubs = { IonIcon: true, IonSpinner: true, IonContent: passThrough('div') };
 
 const row = (symbol: string | undefined, ...title: [string | undefined] | []) =>
   new CurrenciesBoardResponse({ symbol, title: title.length > 0 ? title[0] : symbol });
-const board = () => [row('USD_IST', 'US Dollar'), row('EUR_IST', 'Euro'), row('AED', 'UAE Dirham'), row('USDT')];
+const board = () => [
+  row('USD_IST', 'US Dollar'),
+  row('EUR_IST', 'Euro'),
+  row('AED', 'UAE Dirham'),
+  row('USDT'),
+];
 
 beforeEach(() => registerAppLocale('en'));
 
-function mountSheet(initialSymbols: string[], rows: CurrenciesBoardResponse[] | ShallowRef<CurrenciesBoardResponse[]> = board()) {
-  const wrapper = mount(CurrencyManagementBottomSheet, { props: { rows, initialSymbols }, global: { stubs } });
-  const entry = (symbol: string) => wrapper.get(`[data-testid="currency-management-entry"][data-symbol="${symbol}"]`);
+function mountSheet(
+  initialSymbols: string[],
+  rows: CurrenciesBoardResponse[] | ShallowRef<CurrenciesBoardResponse[]> = board(),
+) {
+  const wrapper = mount(CurrencyManagementBottomSheet, {
+    props: { rows, initialSymbols },
+    global: { stubs },
+  });
+  const entry = (symbol: string) =>
+    wrapper.get(`[data-testid="currency-management-entry"][data-symbol="${symbol}"]`);
   return {
     wrapper,
     tap: async (...symbols: string[]) => {
@@ -39,13 +57,16 @@ describe('CurrencyManagementBottomSheet', () => {
     ['tapping an entry twice (it moves to the end)', ['USD_IST', 'USD_IST'], ['EUR_IST', 'USD_IST']],
     ['switching on in tap order', ['USDT', 'AED'], ['USD_IST', 'EUR_IST', 'USDT', 'AED']],
     ['no taps at all', [], ['USD_IST', 'EUR_IST']],
-  ])('saving after %s hands over the symbols in the order of the taps, then closes', async (_case, taps, expected) => {
-    const sheet = mountSheet(['USD_IST', 'EUR_IST']);
-    await sheet.tap(...taps);
-    await sheet.save();
-    expect(sheet.wrapper.emitted('save')).toEqual([[expected]]);
-    expect(sheet.wrapper.emitted('close')).toHaveLength(1);
-  });
+  ])(
+    'saving after %s hands over the symbols in the order of the taps, then closes',
+    async (_case, taps, expected) => {
+      const sheet = mountSheet(['USD_IST', 'EUR_IST']);
+      await sheet.tap(...taps);
+      await sheet.save();
+      expect(sheet.wrapper.emitted('save')).toEqual([[expected]]);
+      expect(sheet.wrapper.emitted('close')).toHaveLength(1);
+    },
+  );
 
   it('every tap redraws the entry at once, switch and text colour alike', async () => {
     const sheet = mountSheet(['USD_IST']);
@@ -70,7 +91,12 @@ describe('CurrencyManagementBottomSheet', () => {
     ['an absent title is written as the empty text', 'GBP', undefined, ['', 'GBP']],
   ])('%s', (_case, symbol, title, texts) => {
     const sheet = mountSheet([], [row(symbol, title)]);
-    expect(sheet.entry(symbol).findAll('.currency-management-sheet__name').map((n) => n.text())).toEqual(texts);
+    expect(
+      sheet
+        .entry(symbol)
+        .findAll('.currency-management-sheet__name')
+        .map((n) => n.text()),
+    ).toEqual(texts);
   });
 
   it('a row without a symbol toggles as the empty text, on and off again', async () => {
@@ -88,11 +114,11 @@ describe('CurrencyManagementBottomSheet', () => {
     await sheet.tap('AED');
     rows.value = [row('USD_IST'), row('AED'), row('GBP')];
     await nextTick();
-    expect(sheet.wrapper.findAll('[data-testid="currency-management-entry"]').map((e) => e.attributes('data-symbol'))).toEqual([
-      'USD_IST',
-      'AED',
-      'GBP',
-    ]);
+    expect(
+      sheet.wrapper
+        .findAll('[data-testid="currency-management-entry"]')
+        .map((e) => e.attributes('data-symbol')),
+    ).toEqual(['USD_IST', 'AED', 'GBP']);
     expect(sheet.switchedOn()).toEqual(['USD_IST', 'AED']);
   });
 });

@@ -11,7 +11,9 @@ import { SettingPageController } from '@/presentation/controllers/setting-page-c
 import SettingPage from '@/presentation/pages/SettingPage.vue';
 import { AppPages } from '@/routes/app-pages';
 
-vi.mock('@/utils/utils', () => ({ Utils: { packageInfo: { version: '2.1.0-beta' }, showSnackBar: vi.fn() } }));
+vi.mock('@/utils/utils', () => ({
+  Utils: { packageInfo: { version: '2.1.0-beta' }, showSnackBar: vi.fn() },
+}));
 vi.mock('@/routes/app-pages', () => ({ AppPages: { toNamed: vi.fn(), back: vi.fn() } }));
 
 const frame = { template: '<div><slot /></div>' };
@@ -34,7 +36,10 @@ function openSettings() {
   controllerRegistry.put(NuvarelAppController, appController);
   const onCurrencyChanged = vi.fn();
   const boardController = { onCurrencyChanged } as unknown as CurrencyBoardPageController;
-  controllerRegistry.lazyPut(SettingPageController, () => new SettingPageController(appController, boardController));
+  controllerRegistry.lazyPut(
+    SettingPageController,
+    () => new SettingPageController(appController, boardController),
+  );
   const wrapper = mount(SettingPage, { global: { stubs } });
   const text = (testId: string) => wrapper.get(`[data-testid="${testId}"]`).text();
   return { wrapper, appController, store, onCurrencyChanged, text };
@@ -48,27 +53,46 @@ describe('SettingPage', () => {
     const { wrapper, text } = openSettings();
     const picker = wrapper.get<HTMLSelectElement>('[data-testid="language-dropdown"]');
     expect(picker.element.value).toBe('en');
-    expect(picker.findAll('option').map((option) => option.text())).toEqual(['EN', 'FA', 'AR', 'UR', 'PS', 'DE', 'TR']);
-    expect([text('setting-language-header'), text('setting-currency-header')]).toEqual(['Language', 'Show currencies by']);
+    expect(picker.findAll('option').map((option) => option.text())).toEqual([
+      'EN',
+      'FA',
+      'AR',
+      'UR',
+      'PS',
+      'DE',
+      'TR',
+    ]);
+    expect([text('setting-language-header'), text('setting-currency-header')]).toEqual([
+      'Language',
+      'Show currencies by',
+    ]);
     expect(text('setting-app-title')).toBe('Nuvarel');
     expect(text('setting-version')).toBe('2.1.0');
   });
 
-  it.each(['en', 'fa', 'ar', 'ur', 'ps', 'de', 'tr'])('picking %s makes it the language and stores it', async (code) => {
-    const { wrapper, appController, store } = openSettings();
-    await wrapper.get('[data-testid="language-dropdown"]').setValue(code);
-    expect(appController.locale.value).toBe(code);
-    expect(store.get('app_locale')).toBe(code);
-    expect(wrapper.get<HTMLSelectElement>('[data-testid="language-dropdown"]').element.value).toBe(code);
-  });
+  it.each(['en', 'fa', 'ar', 'ur', 'ps', 'de', 'tr'])(
+    'picking %s makes it the language and stores it',
+    async (code) => {
+      const { wrapper, appController, store } = openSettings();
+      await wrapper.get('[data-testid="language-dropdown"]').setValue(code);
+      expect(appController.locale.value).toBe(code);
+      expect(store.get('app_locale')).toBe(code);
+      expect(wrapper.get<HTMLSelectElement>('[data-testid="language-dropdown"]').element.value).toBe(code);
+    },
+  );
 
   it('picking FA turns every text on the page Persian at once', async () => {
     const { wrapper, text } = openSettings();
     await wrapper.get('[data-testid="language-dropdown"]').setValue('fa');
-    expect([text('setting-language-header'), text('setting-currency-header')]).toEqual(['زبان', 'نمایش ارزها بر اساس']);
+    expect([text('setting-language-header'), text('setting-currency-header')]).toEqual([
+      'زبان',
+      'نمایش ارزها بر اساس',
+    ]);
     expect(text('setting-app-title')).toBe('نوارل');
     expect(text('setting-link-about-us')).toBe('درباره ما');
-    expect(wrapper.findAll('[data-testid="currency-by-drop-down"] option').map((o) => o.text())).toContain('یورو');
+    expect(wrapper.findAll('[data-testid="currency-by-drop-down"] option').map((o) => o.text())).toContain(
+      'یورو',
+    );
   });
 
   it('a pick without a value changes nothing', async () => {
@@ -85,7 +109,13 @@ describe('SettingPage', () => {
     await flushPromises();
     const picker = wrapper.get<HTMLSelectElement>('[data-testid="currency-by-drop-down"]');
     expect(picker.element.value).toBe('aed');
-    expect(picker.findAll('option').map((option) => option.text())).toEqual(['Toman', 'Euro', 'Dirham', 'Tether', 'Dollar']);
+    expect(picker.findAll('option').map((option) => option.text())).toEqual([
+      'Toman',
+      'Euro',
+      'Dirham',
+      'Tether',
+      'Dollar',
+    ]);
 
     await picker.setValue('euro');
     expect(onCurrencyChanged).toHaveBeenCalledExactlyOnceWith(CurrencyConvertorType.euro);
@@ -96,7 +126,11 @@ describe('SettingPage', () => {
     const links = wrapper.findAll('.setting-page__link');
     expect(links.map((link) => link.text())).toEqual(['About Us', 'Terms and Conditions', 'Contact Us']);
     for (const link of links) await link.trigger('click');
-    expect(vi.mocked(AppPages.toNamed).mock.calls).toEqual([['/about_us_page'], ['/terms_and_conditions_page'], ['/contact_us_page']]);
+    expect(vi.mocked(AppPages.toNamed).mock.calls).toEqual([
+      ['/about_us_page'],
+      ['/terms_and_conditions_page'],
+      ['/contact_us_page'],
+    ]);
 
     await wrapper.get('[data-testid="setting-close"]').trigger('click');
     expect(AppPages.back).toHaveBeenCalledOnce();

@@ -14,7 +14,12 @@ function mountForm() {
   const Page = defineComponent({
     components: { AppForm, CustomTextFormField },
     // Like a page's controller: a plain object holding the refs, so the template passes the refs themselves.
-    setup: () => ({ controller: { amount, routing }, required, nineDigits, form: ref<InstanceType<typeof AppForm>>() }),
+    setup: () => ({
+      controller: { amount, routing },
+      required,
+      nineDigits,
+      form: ref<InstanceType<typeof AppForm>>(),
+    }),
     template: `
       <AppForm ref="form">
         <CustomTextFormField data-testid="amount" :text-holder="controller.amount" label="Loan amount" hint="" :validator="required" />
@@ -23,7 +28,8 @@ function mountForm() {
   });
   const wrapper = mount(Page);
   const validate = () => (wrapper.vm.$refs.form as InstanceType<typeof AppForm>).validate();
-  const errorOf = (testId: string) => wrapper.find(`[data-testid="${testId}"] [data-testid="text-field-error"]`);
+  const errorOf = (testId: string) =>
+    wrapper.find(`[data-testid="${testId}"] [data-testid="text-field-error"]`);
   return { wrapper, amount, routing, validate, errorOf };
 }
 

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { applyTextEdit } from '@/presentation/widgets/apply-text-edit';
-import { DigitEnglishFormatter, UpperCaseTextFormatter, type TextInputFormatter } from '@/utils/text-input-formatters';
+import {
+  DigitEnglishFormatter,
+  UpperCaseTextFormatter,
+  type TextInputFormatter,
+} from '@/utils/text-input-formatters';
 
 const digits = new DigitEnglishFormatter();
 const upper = new UpperCaseTextFormatter();
@@ -16,6 +20,9 @@ describe('applyTextEdit', () => {
     ['the limit counts characters, not code units', '', 'a😀b', 4, [], 2, 'a😀', 3],
     ['deleting in a full field is allowed', '12345', '1235', 3, [], 5, '1235', 3],
   ])('%s', (_name, oldValue, proposed, caret, formatters, maxLength, text, expectedCaret) => {
-    expect(applyTextEdit(oldValue, proposed, caret, formatters, maxLength)).toEqual({ text, caret: expectedCaret });
+    expect(applyTextEdit(oldValue, proposed, caret, formatters, maxLength)).toEqual({
+      text,
+      caret: expectedCaret,
+    });
   });
 });

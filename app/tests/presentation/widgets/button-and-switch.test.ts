@@ -10,7 +10,10 @@ const stubs = { IonSpinner: true };
 describe('CustomButton', () => {
   it('swaps the label for the spinner as soon as the loading flag turns true, and back', async () => {
     const loading = ref(false);
-    const wrapper = mount(CustomButton, { props: { width: 180, label: 'Search', showLoading: loading }, global: { stubs } });
+    const wrapper = mount(CustomButton, {
+      props: { width: 180, label: 'Search', showLoading: loading },
+      global: { stubs },
+    });
     expect(wrapper.text()).toBe('Search');
     loading.value = true;
     await nextTick();
@@ -25,7 +28,10 @@ describe('CustomButton', () => {
     ['idle', false],
     ['loading', true],
   ])('a tap reaches the action while %s', async (_state, showLoading) => {
-    const wrapper = mount(CustomButton, { props: { width: '50%', label: 'Search', showLoading }, global: { stubs } });
+    const wrapper = mount(CustomButton, {
+      props: { width: '50%', label: 'Search', showLoading },
+      global: { stubs },
+    });
     await wrapper.get('button').trigger('click');
     expect(wrapper.emitted('action')).toHaveLength(1);
     expect(wrapper.get('button').attributes('disabled')).toBeUndefined();

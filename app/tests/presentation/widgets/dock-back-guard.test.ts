@@ -61,7 +61,10 @@ function fakeWindow(start: { href: string; state: unknown }) {
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
-const board = { href: 'http://app/currency_board_page', state: { position: 3, current: '/currency_board_page' } };
+const board = {
+  href: 'http://app/currency_board_page',
+  state: { position: 3, current: '/currency_board_page' },
+};
 
 function openDock(browser = fakeWindow(board)) {
   const steps: boolean[] = [];
@@ -77,7 +80,10 @@ describe('DockBackGuard', () => {
   it("opening adds an entry for the same address that keeps the screen's own state", () => {
     const { browser } = openDock();
     expect(browser.entries).toHaveLength(2);
-    expect(browser.entries[1]).toMatchObject({ href: board.href, state: { position: 3, current: '/currency_board_page' } });
+    expect(browser.entries[1]).toMatchObject({
+      href: board.href,
+      state: { position: 3, current: '/currency_board_page' },
+    });
   });
 
   it("the browser's back closes the open dock, stays on the screen and never reaches the router", async () => {

@@ -34,7 +34,12 @@ function mountDock(locale: string | undefined = 'en') {
 function pressHardwareBack(): { next: () => void } {
   const handlers: { priority: number; handler: (next: () => void) => void }[] = [];
   document.dispatchEvent(
-    new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: (next: () => void) => void) => handlers.push({ priority, handler }) } }),
+    new CustomEvent('ionBackButton', {
+      detail: {
+        register: (priority: number, handler: (next: () => void) => void) =>
+          handlers.push({ priority, handler }),
+      },
+    }),
   );
   const next = vi.fn();
   const top = handlers.sort((a, b) => b.priority - a.priority)[0];
@@ -45,9 +50,17 @@ function pressHardwareBack(): { next: () => void } {
 describe('DockItemWidget', () => {
   it('starts closed; the main button opens it with the overlay and the close icon, and closes it again', async () => {
     const { main, overlay, isOpen } = mountDock();
-    expect([isOpen(), overlay().exists(), main().get('ion-icon-stub').attributes('icon')]).toEqual([false, false, menu]);
+    expect([isOpen(), overlay().exists(), main().get('ion-icon-stub').attributes('icon')]).toEqual([
+      false,
+      false,
+      menu,
+    ]);
     await main().trigger('click');
-    expect([isOpen(), overlay().exists(), main().get('ion-icon-stub').attributes('icon')]).toEqual([true, true, close]);
+    expect([isOpen(), overlay().exists(), main().get('ion-icon-stub').attributes('icon')]).toEqual([
+      true,
+      true,
+      close,
+    ]);
     await main().trigger('click');
     await historyStep();
     expect([isOpen(), overlay().exists()]).toEqual([false, false]);

@@ -11,8 +11,19 @@ import { registerAppLocale } from './widget-test-setup';
 
 vi.mock('@/routes/app-pages', () => ({ AppPages: { back: vi.fn(), toNamed: vi.fn() } }));
 
-const passThrough = (tag: string) => defineComponent({ setup: (_, { slots, attrs }) => () => h(tag, attrs, slots.default?.()) });
-const stubs = { IonIcon: true, IonPage: passThrough('div'), IonHeader: passThrough('header'), IonContent: passThrough('main') };
+const passThrough = (tag: string) =>
+  defineComponent({
+    setup:
+      (_, { slots, attrs }) =>
+      () =>
+        h(tag, attrs, slots.default?.()),
+  });
+const stubs = {
+  IonIcon: true,
+  IonPage: passThrough('div'),
+  IonHeader: passThrough('header'),
+  IonContent: passThrough('main'),
+};
 
 beforeEach(() => registerAppLocale(undefined));
 afterEach(() => vi.clearAllMocks());
@@ -44,7 +55,10 @@ describe('CustomAppBar', () => {
       slots: { actions: '<button data-testid="share">share</button>' },
       global: { stubs },
     });
-    const order = bar.get('[data-testid="app-bar"]').findAll(':scope > *').map((child) => child.classes()[0]);
+    const order = bar
+      .get('[data-testid="app-bar"]')
+      .findAll(':scope > *')
+      .map((child) => child.classes()[0]);
     expect(order).toEqual(['custom-app-bar__back', 'custom-app-bar__actions', 'custom-app-bar__title']);
   });
 
@@ -80,7 +94,10 @@ describe('AppScaffold', () => {
     const wrapper = mount(AppScaffold, {
       props: { title: 'Income tax' },
       slots: {
-        default: () => [h(CustomTextField, { textHolder: holder, label: 'Year' }), h('p', { 'data-testid': 'text' }, 'Result')],
+        default: () => [
+          h(CustomTextField, { textHolder: holder, label: 'Year' }),
+          h('p', { 'data-testid': 'text' }, 'Result'),
+        ],
         title: () => h('b', { 'data-testid': 'custom-title' }, 'Income tax'),
       },
       global: { stubs },
@@ -107,7 +124,9 @@ describe('AppScaffold', () => {
 
   it('puts a title slot in place of the title text', () => {
     const { wrapper } = mountPage();
-    expect(wrapper.get('[data-testid="app-bar-title"] [data-testid="custom-title"]').text()).toBe('Income tax');
+    expect(wrapper.get('[data-testid="app-bar-title"] [data-testid="custom-title"]').text()).toBe(
+      'Income tax',
+    );
     wrapper.unmount();
   });
 });

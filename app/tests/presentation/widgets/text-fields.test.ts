@@ -9,8 +9,14 @@ import { DigitEnglishFormatter, UpperCaseTextFormatter } from '@/utils/text-inpu
 const mounted: VueWrapper[] = [];
 afterEach(() => mounted.splice(0).forEach((wrapper) => wrapper.unmount()));
 
-function mountField(component: typeof CustomTextField | typeof CustomTextFormField, props: Record<string, unknown>) {
-  const wrapper = mount(component as typeof CustomTextField, { props: props as never, attachTo: document.body });
+function mountField(
+  component: typeof CustomTextField | typeof CustomTextFormField,
+  props: Record<string, unknown>,
+) {
+  const wrapper = mount(component as typeof CustomTextField, {
+    props: props as never,
+    attachTo: document.body,
+  });
   mounted.push(wrapper);
   const input = wrapper.get('[data-testid="text-field-input"]').element as HTMLInputElement;
   return { wrapper, input };
@@ -29,7 +35,12 @@ describe.each([
 ])('%s editing', (_name, component, extra) => {
   it('turns typed Persian digits into ASCII in the holder and the field, caret after them', () => {
     const holder = ref('12');
-    const { input } = mountField(component, { ...extra, textHolder: holder, label: 'Routing', formatters: [new DigitEnglishFormatter()] });
+    const { input } = mountField(component, {
+      ...extra,
+      textHolder: holder,
+      label: 'Routing',
+      formatters: [new DigitEnglishFormatter()],
+    });
     input.focus();
     type(input, '12۵');
     expect(holder.value).toBe('125');
@@ -52,7 +63,12 @@ describe.each([
 
   it('accepts five characters with maxLength 5, refuses the sixth and shows no counter', () => {
     const holder = ref('');
-    const { wrapper, input } = mountField(component, { ...extra, textHolder: holder, label: 'Zip', maxLength: 5 });
+    const { wrapper, input } = mountField(component, {
+      ...extra,
+      textHolder: holder,
+      label: 'Zip',
+      maxLength: 5,
+    });
     input.focus();
     type(input, '12345');
     type(input, '123456');
@@ -84,7 +100,12 @@ describe.each([
 
   it('while an input method composes, fills the holder but leaves the element alone until it ends', () => {
     const holder = ref('');
-    const { input } = mountField(component, { ...extra, textHolder: holder, label: 'State', formatters: [new UpperCaseTextFormatter()] });
+    const { input } = mountField(component, {
+      ...extra,
+      textHolder: holder,
+      label: 'State',
+      formatters: [new UpperCaseTextFormatter()],
+    });
     input.focus();
     input.value = 'ny';
     input.dispatchEvent(new InputEvent('input', { bubbles: true, isComposing: true }));
@@ -115,7 +136,12 @@ describe('label, hint and keyboard', () => {
   });
 
   it('the form field offers the asked keyboard with a done key; the plain field the text keyboard', () => {
-    const form = mountField(CustomTextFormField, { textHolder: ref(''), label: 'Routing', hint: '', keyboardKind: 'number' }).input;
+    const form = mountField(CustomTextFormField, {
+      textHolder: ref(''),
+      label: 'Routing',
+      hint: '',
+      keyboardKind: 'number',
+    }).input;
     const plain = mountField(CustomTextField, { textHolder: ref(''), label: 'City' }).input;
     expect([form.getAttribute('inputmode'), form.getAttribute('enterkeyhint')]).toEqual(['numeric', 'done']);
     expect([plain.getAttribute('inputmode'), plain.getAttribute('autocorrect')]).toEqual(['text', 'on']);

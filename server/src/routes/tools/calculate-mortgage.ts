@@ -10,8 +10,20 @@ export interface MortgageTerms {
 }
 
 export interface MortgageBreakdown {
-  monthly_payment: { total: number; mortgage: number; property_tax: number; hoa: number; annual_home_ins: number };
-  annual_payment: { total: number; mortgage: number; property_tax: number; hoa: number; home_insurance: number };
+  monthly_payment: {
+    total: number;
+    mortgage: number;
+    property_tax: number;
+    hoa: number;
+    annual_home_ins: number;
+  };
+  annual_payment: {
+    total: number;
+    mortgage: number;
+    property_tax: number;
+    hoa: number;
+    home_insurance: number;
+  };
   total_interest_paid: number;
 }
 
@@ -39,8 +51,14 @@ export function calculateMortgage(terms: MortgageTerms): MortgageBreakdown {
     home_insurance: terms.annualHomeInsurance,
   };
   return {
-    monthly_payment: { total: monthly.mortgage + monthly.property_tax + monthly.hoa + monthly.annual_home_ins, ...monthly },
-    annual_payment: { total: annual.mortgage + annual.property_tax + annual.hoa + annual.home_insurance, ...annual },
+    monthly_payment: {
+      total: monthly.mortgage + monthly.property_tax + monthly.hoa + monthly.annual_home_ins,
+      ...monthly,
+    },
+    annual_payment: {
+      total: annual.mortgage + annual.property_tax + annual.hoa + annual.home_insurance,
+      ...annual,
+    },
     total_interest_paid: Math.round(payment * n - terms.loanAmount),
   };
 }

@@ -95,7 +95,10 @@ export const incomeTaxRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const wanted = year ?? latestYear;
     const table = Object.hasOwn(taxData.years, wanted) ? taxData.years[wanted] : undefined;
     if (!table) {
-      throw new ApiHttpError(404, `There are no income tax tables for ${wanted}. Available years: ${years.join(', ')}.`);
+      throw new ApiHttpError(
+        404,
+        `There are no income tax tables for ${wanted}. Available years: ${years.join(', ')}.`,
+      );
     }
     return {
       country: taxData.country,

@@ -36,7 +36,9 @@ export const inflationRoutes: FastifyPluginAsyncTypebox = async (app) => {
     }
     const country = inflationData.countries.find((name) => name.toLowerCase() === wanted.toLowerCase());
     if (!country) throw new ApiHttpError(404, `There is no inflation data for '${wanted}'.`);
-    const rows = inflationData.rows.filter((row) => row.country === country && (type === undefined || row.type === type));
+    const rows = inflationData.rows.filter(
+      (row) => row.country === country && (type === undefined || row.type === type),
+    );
     if (rows.length === 0) {
       const reason = type === 'HICP' ? ': the HICP covers European Union members only' : '';
       throw new ApiHttpError(404, `There is no ${type ?? 'inflation'} series for ${country}${reason}.`);

@@ -21,27 +21,34 @@ const DEFAULT_DURATION_YEARS = 30;
 
 /** Payments of a fixed-rate home loan ("/FinanceApi/mortgage-calculator"). */
 export const mortgageCalculatorRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  app.get('/FinanceApi/mortgage-calculator', { schema: { querystring: MortgageCalculatorQuery } }, async (request) => {
-    const q = request.query;
-    let loanAmount = q.loan_amount;
-    if (loanAmount === undefined) {
-      if (q.home_value === undefined) {
-        throw new ApiHttpError(400, "The query parameter 'loan_amount' is required unless 'home_value' is given.");
+  app.get(
+    '/FinanceApi/mortgage-calculator',
+    { schema: { querystring: MortgageCalculatorQuery } },
+    async (request) => {
+      const q = request.query;
+      let loanAmount = q.loan_amount;
+      if (loanAmount === undefined) {
+        if (q.home_value === undefined) {
+          throw new ApiHttpError(
+            400,
+            "The query parameter 'loan_amount' is required unless 'home_value' is given.",
+          );
+        }
+        const downpayment = q.downpayment ?? 0;
+        if (downpayment > q.home_value) {
+          throw new ApiHttpError(400, 'The down payment cannot be larger than the home value.');
+        }
+        loanAmount = q.home_value - downpayment;
       }
-      const downpayment = q.downpayment ?? 0;
-      if (downpayment > q.home_value) {
-        throw new ApiHttpError(400, 'The down payment cannot be larger than the home value.');
-      }
-      loanAmount = q.home_value - downpayment;
-    }
-    if (loanAmount <= 0) throw new ApiHttpError(400, 'The loan amount must be greater than 0.');
-    return calculateMortgage({
-      loanAmount,
-      interestRatePct: q.interest_rate,
-      durationYears: q.duration_years ?? DEFAULT_DURATION_YEARS,
-      monthlyHoa: q.monthly_hoa ?? 0,
-      annualPropertyTax: q.annual_property_tax ?? 0,
-      annualHomeInsurance: q.annual_home_insurance ?? 0,
-    });
-  });
+      if (loanAmount <= 0) throw new ApiHttpError(400, 'The loan amount must be greater than 0.');
+      return calculateMortgage({
+        loanAmount,
+        interestRatePct: q.interest_rate,
+        durationYears: q.duration_years ?? DEFAULT_DURATION_YEARS,
+        monthlyHoa: q.monthly_hoa ?? 0,
+        annualPropertyTax: q.annual_property_tax ?? 0,
+        annualHomeInsurance: q.annual_home_insurance ?? 0,
+      });
+    },
+  );
 };

@@ -20,7 +20,8 @@ const ratesData: MortgageRatesFile = ratesFile;
 /** Rows answered when no date narrows the search: about a year. */
 const DEFAULT_WEEKS = 52;
 
-const dateText = () => Type.Optional(Type.String({ pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$', examples: ['2024-06-13'] }));
+const dateText = () =>
+  Type.Optional(Type.String({ pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$', examples: ['2024-06-13'] }));
 
 const MortgageRatesQuery = Type.Object({ date: dateText(), min_date: dateText(), max_date: dateText() });
 

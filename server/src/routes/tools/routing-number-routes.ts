@@ -58,28 +58,38 @@ export const routingNumberRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return routingData.banks.filter((bank) => bank.routing_number === number);
   });
 
-  app.get('/FinanceApi/routingnumber/search', { schema: { querystring: RoutingNumberSearchQuery } }, async (request) => {
-    const bankName = given(request.query.bank_name)?.toLowerCase();
-    const city = given(request.query.city)?.toLowerCase();
-    const state = given(request.query.state)?.toUpperCase();
-    const zipCode = given(request.query.zip_code);
-    if (bankName === undefined && city === undefined && state === undefined && zipCode === undefined) {
-      throw new ApiHttpError(400, 'Enter at least one of bank name, city, state or ZIP code.');
-    }
-    if (state !== undefined && !/^[A-Z]{2}$/.test(state)) {
-      throw new ApiHttpError(400, "The query parameter 'state' must be a two-letter state code, such as NY.");
-    }
-    if (zipCode !== undefined && !/^[0-9]{1,5}$/.test(zipCode)) {
-      throw new ApiHttpError(400, "The query parameter 'zip_code' must be up to five digits, such as 10001.");
-    }
-    return routingData.banks
-      .filter(
-        (bank) =>
-          (bankName === undefined || bank.bank_name.toLowerCase().includes(bankName)) &&
-          (city === undefined || bank.city.toLowerCase() === city) &&
-          (state === undefined || bank.state === state) &&
-          (zipCode === undefined || bank.zip_code.startsWith(zipCode)),
-      )
-      .slice(0, MAX_SEARCH_RESULTS);
-  });
+  app.get(
+    '/FinanceApi/routingnumber/search',
+    { schema: { querystring: RoutingNumberSearchQuery } },
+    async (request) => {
+      const bankName = given(request.query.bank_name)?.toLowerCase();
+      const city = given(request.query.city)?.toLowerCase();
+      const state = given(request.query.state)?.toUpperCase();
+      const zipCode = given(request.query.zip_code);
+      if (bankName === undefined && city === undefined && state === undefined && zipCode === undefined) {
+        throw new ApiHttpError(400, 'Enter at least one of bank name, city, state or ZIP code.');
+      }
+      if (state !== undefined && !/^[A-Z]{2}$/.test(state)) {
+        throw new ApiHttpError(
+          400,
+          "The query parameter 'state' must be a two-letter state code, such as NY.",
+        );
+      }
+      if (zipCode !== undefined && !/^[0-9]{1,5}$/.test(zipCode)) {
+        throw new ApiHttpError(
+          400,
+          "The query parameter 'zip_code' must be up to five digits, such as 10001.",
+        );
+      }
+      return routingData.banks
+        .filter(
+          (bank) =>
+            (bankName === undefined || bank.bank_name.toLowerCase().includes(bankName)) &&
+            (city === undefined || bank.city.toLowerCase() === city) &&
+            (state === undefined || bank.state === state) &&
+            (zipCode === undefined || bank.zip_code.startsWith(zipCode)),
+        )
+        .slice(0, MAX_SEARCH_RESULTS);
+    },
+  );
 };

@@ -183,7 +183,10 @@ export class CurrencyBoardPageController extends Controller {
     if (this._refreshTimer !== undefined) clearInterval(this._refreshTimer);
     this._refreshTimer = undefined;
     if (this._closed) return;
-    this._refreshTimer = setInterval(() => void this.fetchCurrencies(), CurrencyBoardPageController.refreshIntervalMs);
+    this._refreshTimer = setInterval(
+      () => void this.fetchCurrencies(),
+      CurrencyBoardPageController.refreshIntervalMs,
+    );
   }
 
   /** Fills the saved symbols with the registered currencies on first use, then picks the saved rows. */
@@ -209,7 +212,11 @@ export class CurrencyBoardPageController extends Controller {
     try {
       text = (await this._prefs.get({ key })).value;
     } catch (error) {
-      void LogService.logError(`Reading preference "${key}"`, error, error instanceof Error ? error.stack : undefined);
+      void LogService.logError(
+        `Reading preference "${key}"`,
+        error,
+        error instanceof Error ? error.stack : undefined,
+      );
       return undefined;
     }
     if (text === null) return undefined;
@@ -231,7 +238,11 @@ export class CurrencyBoardPageController extends Controller {
   private _saveSelectedSymbols(): void {
     const key = PreferenceKeys.savedCurrencies;
     this._prefs.set({ key, value: JSON.stringify(this.savedSymbols.value) }).catch((error: unknown) => {
-      void LogService.logError(`Writing preference "${key}"`, error, error instanceof Error ? error.stack : undefined);
+      void LogService.logError(
+        `Writing preference "${key}"`,
+        error,
+        error instanceof Error ? error.stack : undefined,
+      );
     });
   }
 }

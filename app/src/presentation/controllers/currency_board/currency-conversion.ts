@@ -59,7 +59,12 @@ function _isTomanRow(symbol: string | null | undefined): boolean {
   return symbol === 'TMN' || symbol === 'IRR';
 }
 
-function _divided(changes: PriceChanges, key: keyof PriceChanges, value: number | null | undefined, rate: number): void {
+function _divided(
+  changes: PriceChanges,
+  key: keyof PriceChanges,
+  value: number | null | undefined,
+  rate: number,
+): void {
   if (value !== null && value !== undefined) changes[key] = value / rate;
 }
 
