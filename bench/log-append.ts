@@ -9,7 +9,7 @@ import { extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
 import { build } from 'vite';
-import { findChromium } from './log-append/find-chromium';
+import { findChromium } from '../e2e/support/find-chromium';
 import type { LogAppendResult } from './log-append/page';
 
 const GOAL_RATIO = 1.5;

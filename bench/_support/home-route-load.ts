@@ -1,0 +1,61 @@
+import type { Browser } from 'playwright-core';
+import { newPhonePage, SETTLED_ENGLISH } from './phone-browser';
+
+export type ContentEncoding = 'gzip' | 'br';
+
+/** One response the page received while the home route loaded. */
+export interface LoadedFile {
+  url: string;
+  /** Path on the server, e.g. "/assets/index-abc.js". */
+  path: string;
+  /** The DevTools resource type: "Script", "Stylesheet", "Font", "Image", "Fetch", ... */
+  type: string;
+  /** The `content-encoding` the server chose, or "identity". */
+  encoding: string;
+  /** Bytes received for it, response headers included (`Network.loadingFinished`). */
+  transferredBytes: number;
+}
+
+const BOARD_ROWS = 'ion-router-outlet > .ion-page:not(.ion-page-hidden) [data-testid="currency-board-item"]';
+
+/**
+ * Opens "/" on a fresh phone page (so an empty cache) that accepts only `encoding`, and records
+ * every response that finished loading before the board showed its first rows (the splash, its
+ * animation and the board are all in it). A worker fetches its own script, which the page's
+ * session does not see: the scripts of the workers started meanwhile are returned by path.
+ */
+export async function loadHomeRoute(
+  browser: Browser,
+  baseUrl: string,
+  encoding: ContentEncoding,
+): Promise<{ files: LoadedFile[]; workerScripts: string[] }> {
+  const { context, page } = await newPhonePage(browser, SETTLED_ENGLISH);
+  try {
+    const responses = new Map<string, { url: string; type: string; encoding: string }>();
+    const files: LoadedFile[] = [];
+    let recording = true;
+    // The browser lets a page's own Accept-Encoding stand (it still decodes what it knows).
+    await context.setExtraHTTPHeaders({ 'accept-encoding': encoding });
+    const session = await context.newCDPSession(page);
+    session.on('Network.responseReceived', ({ requestId, type, response }) => {
+      const header = Object.entries(response.headers).find(([name]) => name.toLowerCase() === 'content-encoding');
+      responses.set(requestId, { url: response.url, type, encoding: header ? String(header[1]) : 'identity' });
+    });
+    session.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+      const response = responses.get(requestId);
+      if (!recording || !response || response.url.startsWith('data:')) return;
+      files.push({ ...response, path: new URL(response.url).pathname, transferredBytes: encodedDataLength });
+    });
+    await session.send('Network.enable');
+    const workerScripts: string[] = [];
+    page.on('worker', (worker) => {
+      if (recording) workerScripts.push(new URL(worker.url()).pathname);
+    });
+    await page.goto(`${baseUrl}/`);
+    await page.locator(BOARD_ROWS).first().waitFor({ state: 'visible', timeout: 30_000 });
+    recording = false;
+    return { files, workerScripts };
+  } finally {
+    await context.close();
+  }
+}

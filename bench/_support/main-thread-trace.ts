@@ -1,0 +1,128 @@
+import type { CDPSession } from 'playwright-core';
+
+/** One event of a Chromium trace (the fields read here). */
+export interface TraceEvent {
+  name: string;
+  cat: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  /** Microseconds. */
+  ts: number;
+  dur?: number;
+}
+
+/** Main-thread work between two marks, in milliseconds of trace time. */
+export interface MainThreadWork {
+  /** Time inside top-level tasks (everything the main thread ran, idle gaps left out). */
+  busyMs: number;
+  /** Style recalculation and layout, forced ones inside scripts included. */
+  styleLayoutMs: number;
+  /** Pre-paint, paint recording, layerization and the commit to the compositor. */
+  paintMs: number;
+  /** The rest: scripts (parsing the answer, the app's code, Vue's rendering), GC, messages. */
+  otherMs: number;
+  /** Wall time between the marks. */
+  wallMs: number;
+}
+
+const CATEGORIES = ['toplevel', 'blink.user_timing', 'devtools.timeline', 'disabled-by-default-devtools.timeline'];
+const STYLE_LAYOUT = new Set(['UpdateLayoutTree', 'Layout']);
+const PAINT = new Set(['PrePaint', 'Paint', 'Layerize', 'UpdateLayer', 'Commit']);
+const TOP_LEVEL = new Set(['ThreadControllerImpl::RunTask', 'RunTask']);
+
+type Interval = [number, number];
+
+/** Merges overlapping intervals (nested events count once). */
+function union(intervals: Interval[]): Interval[] {
+  const sorted = [...intervals].sort((a, b) => a[0] - b[0]);
+  const merged: Interval[] = [];
+  for (const [start, end] of sorted) {
+    const last = merged[merged.length - 1];
+    if (last && start <= last[1]) last[1] = Math.max(last[1], end);
+    else merged.push([start, end]);
+  }
+  return merged;
+}
+
+function clippedLength(intervals: Interval[], from: number, to: number): number {
+  let total = 0;
+  for (const [start, end] of intervals) total += Math.max(0, Math.min(end, to) - Math.max(start, from));
+  return total;
+}
+
+/** A Chromium trace of the page's renderer, recorded through the page's DevTools session. */
+export class MainThreadTrace {
+  private constructor(private readonly _cdp: CDPSession) {}
+
+  static async start(cdp: CDPSession): Promise<MainThreadTrace> {
+    await cdp.send('Tracing.start', {
+      transferMode: 'ReturnAsStream',
+      traceConfig: { includedCategories: CATEGORIES, recordMode: 'recordUntilFull' },
+    });
+    return new MainThreadTrace(cdp);
+  }
+
+  async stop(): Promise<TraceAnalysis> {
+    const complete = new Promise<string>((resolve, reject) => {
+      this._cdp.once('Tracing.tracingComplete', (event) => {
+        if (event.stream) resolve(event.stream);
+        else reject(new Error('The trace came back without a stream.'));
+      });
+    });
+    await this._cdp.send('Tracing.end');
+    const handle = await complete;
+    const chunks: Buffer[] = [];
+    for (;;) {
+      const { data, eof, base64Encoded } = await this._cdp.send('IO.read', { handle, size: 1 << 20 });
+      chunks.push(Buffer.from(data, base64Encoded ? 'base64' : 'utf8'));
+      if (eof) break;
+    }
+    await this._cdp.send('IO.close', { handle });
+    const parsed = JSON.parse(Buffer.concat(chunks).toString('utf8')) as TraceEvent[] | { traceEvents: TraceEvent[] };
+    return new TraceAnalysis(Array.isArray(parsed) ? parsed : parsed.traceEvents);
+  }
+}
+
+/** Reads main-thread work between user-timing marks of the page. */
+export class TraceAnalysis {
+  private readonly _marks = new Map<string, TraceEvent>();
+  private readonly _busy: Interval[];
+  private readonly _styleLayout: Interval[];
+  private readonly _paint: Interval[];
+
+  constructor(events: readonly TraceEvent[]) {
+    for (const event of events) {
+      if (event.cat.includes('blink.user_timing') && !this._marks.has(event.name)) this._marks.set(event.name, event);
+    }
+    const anyMark = this._marks.values().next().value;
+    if (!anyMark) throw new Error('The trace holds no mark of the page.');
+    // The marks are made on the page's main thread.
+    const onMain = events.filter((e) => e.pid === anyMark.pid && e.tid === anyMark.tid && e.ph === 'X' && e.dur !== undefined);
+    const spans = (keep: (e: TraceEvent) => boolean) =>
+      union(onMain.filter(keep).map((e): Interval => [e.ts, e.ts + e.dur!]));
+    this._busy = spans((e) => TOP_LEVEL.has(e.name));
+    this._styleLayout = spans((e) => STYLE_LAYOUT.has(e.name));
+    this._paint = spans((e) => PAINT.has(e.name));
+  }
+
+  has(mark: string): boolean {
+    return this._marks.has(mark);
+  }
+
+  between(fromMark: string, toMark: string): MainThreadWork {
+    const from = this._marks.get(fromMark)?.ts;
+    const to = this._marks.get(toMark)?.ts;
+    if (from === undefined || to === undefined) throw new Error(`The trace lacks the mark ${from === undefined ? fromMark : toMark}.`);
+    const busy = clippedLength(this._busy, from, to) / 1000;
+    const styleLayout = clippedLength(this._styleLayout, from, to) / 1000;
+    const paint = clippedLength(this._paint, from, to) / 1000;
+    return {
+      busyMs: busy,
+      styleLayoutMs: styleLayout,
+      paintMs: paint,
+      otherMs: Math.max(0, busy - styleLayout - paint),
+      wallMs: (to - from) / 1000,
+    };
+  }
+}
