@@ -191,14 +191,25 @@ test.describe('currency board', () => {
       }),
     );
 
+    // Count every notice that appears, however short-lived.
+    await page.evaluate(() => {
+      const counter = window as unknown as { __notices: number };
+      counter.__notices = 0;
+      new MutationObserver((mutations) => {
+        for (const mutation of mutations) {
+          for (const node of mutation.addedNodes) if (node.nodeName === 'ION-TOAST') counter.__notices += 1;
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    const noticesShown = () => page.evaluate(() => (window as unknown as { __notices: number }).__notices);
+
     await pullToRefresh(page);
     const notice = page.locator('ion-toast[data-testid="snack-bar"]');
-    await expect(notice).toHaveCount(1);
     await expect(notice.locator('.toast-message')).toHaveText(message);
     await expect(cards(page)).toHaveCount(shown.length);
     expect(await shownSymbols(page)).toEqual(shown);
-    await page.waitForTimeout(800);
-    await expect(notice).toHaveCount(1);
+    await page.waitForTimeout(1500);
+    expect(await noticesShown()).toBe(1);
   });
 
   test.describe('currency management sheet', () => {
