@@ -21,6 +21,7 @@ import { BoardSession } from './_support/board-session';
 import { heapComposition, heapGrowth, type HeapComposition } from './_support/heap-composition';
 import { launchChromium } from './_support/phone-browser';
 import { startReferenceApp } from './_support/reference-app';
+import { runBench } from './_support/run-bench';
 
 const GOAL_BYTES = 1024 * 1024;
 const FIRST_READING = 10;
@@ -44,7 +45,13 @@ async function read(session: BoardSession, refreshes: number): Promise<Reading> 
   await session.cdp.send('HeapProfiler.collectGarbage');
   const heap = await session.cdp.send('Runtime.getHeapUsage');
   const dom = await session.cdp.send('Memory.getDOMCounters');
-  return { refreshes, usedBytes: heap.usedSize, totalBytes: heap.totalSize, nodes: dom.nodes, listeners: dom.jsEventListeners };
+  return {
+    refreshes,
+    usedBytes: heap.usedSize,
+    totalBytes: heap.totalSize,
+    nodes: dom.nodes,
+    listeners: dom.jsEventListeners,
+  };
 }
 
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
@@ -52,7 +59,9 @@ const signedKb = (bytes: number) => `${bytes >= 0 ? '+' : '-'}${(Math.abs(bytes)
 
 async function main(): Promise<number> {
   if (!Number.isInteger(REFRESHES) || REFRESHES <= FIRST_READING) {
-    console.error(`board-memory: BOARD_MEMORY_REFRESHES must be a whole number above ${FIRST_READING}, not "${process.env.BOARD_MEMORY_REFRESHES}"`);
+    console.error(
+      `board-memory: BOARD_MEMORY_REFRESHES must be a whole number above ${FIRST_READING}, not "${process.env.BOARD_MEMORY_REFRESHES}"`,
+    );
     return 1;
   }
   const app = await startReferenceApp('board-memory');
@@ -72,13 +81,19 @@ async function main(): Promise<number> {
         if (done === FIRST_READING || done === REFRESHES || done % READING_EVERY === 0) {
           readings.push(await read(session, done));
         }
-        if (done === FIRST_READING || done === REFRESHES) compositions.push(await heapComposition(session.cdp));
+        if (done === FIRST_READING || done === REFRESHES)
+          compositions.push(await heapComposition(session.cdp));
       }
       const seconds = (Date.now() - started) / 1000;
-      if (session.errors.length) throw new Error(`the page reported errors:\n  ${session.errors.join('\n  ')}`);
+      if (session.errors.length)
+        throw new Error(`the page reported errors:\n  ${session.errors.join('\n  ')}`);
 
-      console.log(`Board memory over a simulated day: Chromium ${browser.version()}, 390x844 @3x touch, no CPU slowdown`);
-      console.log(`${REFRESHES} refreshes of the reference board (${session.shownRows} cards shown) in ${seconds.toFixed(0)} s, ${listingRequests} of them also fetched the rate-group listing`);
+      console.log(
+        `Board memory over a simulated day: Chromium ${browser.version()}, 390x844 @3x touch, no CPU slowdown`,
+      );
+      console.log(
+        `${REFRESHES} refreshes of the reference board (${session.shownRows} cards shown) in ${seconds.toFixed(0)} s, ${listingRequests} of them also fetched the rate-group listing`,
+      );
       for (const r of readings) {
         console.log(
           `  after ${String(r.refreshes).padStart(4)} refreshes: JS heap used ${mb(r.usedBytes)} (of ${mb(r.totalBytes)} allocated), DOM nodes ${r.nodes}, JS event listeners ${r.listeners}`,
@@ -87,15 +102,27 @@ async function main(): Promise<number> {
       const first = readings[0]!;
       const last = readings[readings.length - 1]!;
       const growth = last.usedBytes - first.usedBytes;
-      console.log(`  growth from ${first.refreshes} to ${last.refreshes} refreshes: ${signedKb(growth)} (${(growth / (last.refreshes - first.refreshes)).toFixed(0)} bytes per refresh)`);
+      console.log(
+        `  growth from ${first.refreshes} to ${last.refreshes} refreshes: ${signedKb(growth)} (${(growth / (last.refreshes - first.refreshes)).toFixed(0)} bytes per refresh)`,
+      );
       const { kinds, names } = heapGrowth(compositions[0]!, compositions[1]!);
-      console.log(`  what grew (heap snapshots after ${first.refreshes} and ${last.refreshes} refreshes, self sizes):`);
-      for (const { kind, bytes } of kinds) console.log(`    ${kind.padEnd(46)} ${signedKb(bytes).padStart(9)}`);
-      const data = kinds.filter((k) => k.kind === 'strings' || k.kind.startsWith('JS objects')).reduce((t, k) => t + k.bytes, 0);
+      console.log(
+        `  what grew (heap snapshots after ${first.refreshes} and ${last.refreshes} refreshes, self sizes):`,
+      );
+      for (const { kind, bytes } of kinds)
+        console.log(`    ${kind.padEnd(46)} ${signedKb(bytes).padStart(9)}`);
+      const data = kinds
+        .filter((k) => k.kind === 'strings' || k.kind.startsWith('JS objects'))
+        .reduce((t, k) => t + k.bytes, 0);
       console.log(`    the app's data (JS objects and strings) alone: ${signedKb(data)}`);
       console.log('    JS constructors that grew most:');
-      for (const { name, bytes, count } of names) console.log(`      ${name.padEnd(44)} ${signedKb(bytes).padStart(9)} (${count >= 0 ? '+' : ''}${count})`);
-      console.log(`  goal: within 1 MB: ${Math.abs(growth) <= GOAL_BYTES ? 'met' : 'missed'} (${signedKb(growth)} of ${GOAL_BYTES / 1024} KB)`);
+      for (const { name, bytes, count } of names)
+        console.log(
+          `      ${name.padEnd(44)} ${signedKb(bytes).padStart(9)} (${count >= 0 ? '+' : ''}${count})`,
+        );
+      console.log(
+        `  goal: within 1 MB: ${Math.abs(growth) <= GOAL_BYTES ? 'met' : 'missed'} (${signedKb(growth)} of ${GOAL_BYTES / 1024} KB)`,
+      );
       return 0;
     } finally {
       await session.close();
@@ -106,12 +133,4 @@ async function main(): Promise<number> {
   }
 }
 
-main().then(
-  (code) => {
-    process.exitCode = code;
-  },
-  (error: unknown) => {
-    console.error('board-memory:', error instanceof Error ? error.message : error);
-    process.exitCode = 1;
-  },
-);
+runBench('board-memory', main);

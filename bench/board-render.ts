@@ -30,6 +30,7 @@ import { MainThreadTrace, type MainThreadWork } from './_support/main-thread-tra
 import { launchChromium } from './_support/phone-browser';
 import { startReferenceApp } from './_support/reference-app';
 import { describeMs, median } from './_support/stats';
+import { runBench } from './_support/run-bench';
 
 const CPU_SLOWDOWN = 4;
 const GOAL_MS = 8;
@@ -65,8 +66,18 @@ async function cachedRefreshes(session: BoardSession, samples: number) {
   return { kept, skipped };
 }
 
-async function measure(browser: Browser, baseUrl: string, listing: string, board: BoardCase): Promise<CaseResult> {
-  const session = await BoardSession.open(browser, { baseUrl, rows: board.rows, listing, saved: board.saved });
+async function measure(
+  browser: Browser,
+  baseUrl: string,
+  listing: string,
+  board: BoardCase,
+): Promise<CaseResult> {
+  const session = await BoardSession.open(browser, {
+    baseUrl,
+    rows: board.rows,
+    listing,
+    saved: board.saved,
+  });
   try {
     await session.cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     for (let i = 0; i < WARM_UP_REFRESHES; i++) await session.refresh();
@@ -78,7 +89,9 @@ async function measure(browser: Browser, baseUrl: string, listing: string, board
     if (session.errors.length) throw new Error(`the page reported errors:\n  ${session.errors.join('\n  ')}`);
     return {
       shownRows: session.shownRows,
-      work: traced.kept.map(({ refresh }) => analysis.between(`board-arrival-${refresh}`, `board-painted-${refresh}`)),
+      work: traced.kept.map(({ refresh }) =>
+        analysis.between(`board-arrival-${refresh}`, `board-painted-${refresh}`),
+      ),
       wallToDom: untraced.kept.map((t) => t.dom - t.arrival),
       wallToPaint: untraced.kept.map((t) => t.painted - t.arrival),
       skipped: untraced.skipped + traced.skipped,
@@ -90,7 +103,9 @@ async function measure(browser: Browser, baseUrl: string, listing: string, board
 
 async function main(): Promise<number> {
   if (!Number.isInteger(SAMPLES) || SAMPLES < 1) {
-    console.error(`board-render: BOARD_RENDER_SAMPLES must be a positive integer, not "${process.env.BOARD_RENDER_SAMPLES}"`);
+    console.error(
+      `board-render: BOARD_RENDER_SAMPLES must be a positive integer, not "${process.env.BOARD_RENDER_SAMPLES}"`,
+    );
     return 1;
   }
   const app = await startReferenceApp('board-render');
@@ -100,26 +115,48 @@ async function main(): Promise<number> {
     const { rows, listing } = await fetchReferenceAnswers(app.baseUrl, app.token);
     const synthetic = syntheticBoard(rows, SYNTHETIC_ROWS);
     const cases: BoardCase[] = [
-      { label: `reference board, first-start selection (registered rows of ${rows.length})`, rows, hasGoal: true },
-      { label: `reference board, all ${rows.length} rows saved`, rows, saved: rows.map((r) => r.symbol ?? ''), hasGoal: true },
-      { label: `synthetic board, all ${SYNTHETIC_ROWS} rows saved`, rows: synthetic, saved: synthetic.map((r) => r.symbol ?? ''), hasGoal: false },
+      {
+        label: `reference board, first-start selection (registered rows of ${rows.length})`,
+        rows,
+        hasGoal: true,
+      },
+      {
+        label: `reference board, all ${rows.length} rows saved`,
+        rows,
+        saved: rows.map((r) => r.symbol ?? ''),
+        hasGoal: true,
+      },
+      {
+        label: `synthetic board, all ${SYNTHETIC_ROWS} rows saved`,
+        rows: synthetic,
+        saved: synthetic.map((r) => r.symbol ?? ''),
+        hasGoal: false,
+      },
     ];
 
-    console.log(`Board refresh, answer arrival to rows painted: Chromium ${browser.version()}, 390x844 @3x touch, ${CPU_SLOWDOWN}x CPU slowdown`);
-    console.log(`${SAMPLES} traced and ${SAMPLES} untraced refreshes per board after ${WARM_UP_REFRESHES} warm-up refreshes, rate-group listing from the kept copy`);
+    console.log(
+      `Board refresh, answer arrival to rows painted: Chromium ${browser.version()}, 390x844 @3x touch, ${CPU_SLOWDOWN}x CPU slowdown`,
+    );
+    console.log(
+      `${SAMPLES} traced and ${SAMPLES} untraced refreshes per board after ${WARM_UP_REFRESHES} warm-up refreshes, rate-group listing from the kept copy`,
+    );
     for (const board of cases) {
       const result = await measure(browser, app.baseUrl, listing, board);
       const busy = result.work.map((w) => w.busyMs);
       const of = (pick: (w: MainThreadWork) => number) => median(result.work.map(pick)).toFixed(2);
       console.log(`\n${board.label}: ${result.shownRows} cards shown`);
       console.log(`  main-thread busy (trace):        ${describeMs(busy)}`);
-      console.log(`    of which (medians) scripts and other ${of((w) => w.otherMs)} ms, style and layout ${of((w) => w.styleLayoutMs)} ms, paint and commit ${of((w) => w.paintMs)} ms`);
+      console.log(
+        `    of which (medians) scripts and other ${of((w) => w.otherMs)} ms, style and layout ${of((w) => w.styleLayoutMs)} ms, paint and commit ${of((w) => w.paintMs)} ms`,
+      );
       console.log(`  wall, arrival to DOM updated:    ${describeMs(result.wallToDom)}`);
       console.log(`  wall, arrival to frame painted:  ${describeMs(result.wallToPaint)}`);
       console.log(`  refreshes that also fetched the listing (not counted): ${result.skipped}`);
       if (board.hasGoal) {
         const value = median(busy);
-        console.log(`  goal: main-thread busy under ${GOAL_MS} ms: ${value < GOAL_MS ? 'met' : 'missed'} (median ${value.toFixed(2)} ms)`);
+        console.log(
+          `  goal: main-thread busy under ${GOAL_MS} ms: ${value < GOAL_MS ? 'met' : 'missed'} (median ${value.toFixed(2)} ms)`,
+        );
       }
     }
     return 0;
@@ -129,12 +166,4 @@ async function main(): Promise<number> {
   }
 }
 
-main().then(
-  (code) => {
-    process.exitCode = code;
-  },
-  (error: unknown) => {
-    console.error('board-render:', error instanceof Error ? error.message : error);
-    process.exitCode = 1;
-  },
-);
+runBench('board-render', main);

@@ -20,6 +20,7 @@ import { homeRouteBreakdown } from './_support/bundle-breakdown';
 import { loadHomeRoute, type LoadedFile } from './_support/home-route-load';
 import { launchChromium } from './_support/phone-browser';
 import { startReferenceApp } from './_support/reference-app';
+import { runBench } from './_support/run-bench';
 
 const KB = 1024;
 const GOAL_BYTES = 150 * KB;
@@ -48,9 +49,13 @@ function familyOf(group: string): string {
 }
 
 /** Size of a built file and of its compressed copies (a file too small to compress is sent as is). */
-function sizesOnDisk(distDir: string, path: string): { rawBytes: number; gzipBytes: number; brotliBytes: number } {
+function sizesOnDisk(
+  distDir: string,
+  path: string,
+): { rawBytes: number; gzipBytes: number; brotliBytes: number } {
   const file = join(distDir, path);
-  const size = (candidate: string) => (existsSync(candidate) ? statSync(candidate).size : statSync(file).size);
+  const size = (candidate: string) =>
+    existsSync(candidate) ? statSync(candidate).size : statSync(file).size;
   return { rawBytes: statSync(file).size, gzipBytes: size(`${file}.gz`), brotliBytes: size(`${file}.br`) };
 }
 
@@ -71,27 +76,41 @@ async function main(): Promise<number> {
       const { files, workerScripts } = await loadHomeRoute(browser, app.baseUrl, encoding);
       for (const file of files) {
         if (!isCode(file)) {
-          if (encoding === 'gzip') other.push({ path: file.path, type: file.type, bytes: file.transferredBytes });
+          if (encoding === 'gzip')
+            other.push({ path: file.path, type: file.type, bytes: file.transferredBytes });
           continue;
         }
         if (file.encoding !== encoding && hasCompressedCopy(app.distDir, file.path)) {
-          throw new Error(`${file.path} came ${file.encoding}-encoded although only ${encoding} was accepted.`);
+          throw new Error(
+            `${file.path} came ${file.encoding}-encoded although only ${encoding} was accepted.`,
+          );
         }
-        const row = rows.get(file.path) ?? { path: file.path, type: file.type, ...sizesOnDisk(app.distDir, file.path) };
+        const row = rows.get(file.path) ?? {
+          path: file.path,
+          type: file.type,
+          ...sizesOnDisk(app.distDir, file.path),
+        };
         row[encoding === 'gzip' ? 'gzipTransferred' : 'brotliTransferred'] = file.transferredBytes;
         rows.set(file.path, row);
       }
       if (encoding === 'gzip') workers.push(...workerScripts);
     }
     for (const path of workers) {
-      if (!rows.has(path)) rows.set(path, { path, type: 'Script (worker)', ...sizesOnDisk(app.distDir, path) });
+      if (!rows.has(path))
+        rows.set(path, { path, type: 'Script (worker)', ...sizesOnDisk(app.distDir, path) });
     }
 
     const list = [...rows.values()].sort((a, b) => b.gzipBytes - a.gzipBytes);
-    const sum = (pick: (row: FileRow) => number | undefined) => list.reduce((total, row) => total + (pick(row) ?? 0), 0);
-    const col = (value: number | undefined, width = 10) => (value === undefined ? '-' : kb(value)).padStart(width);
-    console.log(`Home route JavaScript and CSS, loaded until the board showed rows: Chromium ${browser.version()}, 390x844 @3x touch`);
-    console.log(`${'file'.padEnd(44)} ${'minified'.padStart(10)} ${'gzip'.padStart(10)} ${'brotli'.padStart(10)}   received (gzip / brotli, headers included)`);
+    const sum = (pick: (row: FileRow) => number | undefined) =>
+      list.reduce((total, row) => total + (pick(row) ?? 0), 0);
+    const col = (value: number | undefined, width = 10) =>
+      (value === undefined ? '-' : kb(value)).padStart(width);
+    console.log(
+      `Home route JavaScript and CSS, loaded until the board showed rows: Chromium ${browser.version()}, 390x844 @3x touch`,
+    );
+    console.log(
+      `${'file'.padEnd(44)} ${'minified'.padStart(10)} ${'gzip'.padStart(10)} ${'brotli'.padStart(10)}   received (gzip / brotli, headers included)`,
+    );
     for (const row of list) {
       console.log(
         `${row.path.padEnd(44)} ${col(row.rawBytes)} ${col(row.gzipBytes)} ${col(row.brotliBytes)}   ${col(row.gzipTransferred, 0)} / ${col(row.brotliTransferred, 0)}`,
@@ -99,33 +118,60 @@ async function main(): Promise<number> {
     }
     const totalGzip = sum((r) => r.gzipBytes);
     const totalBrotli = sum((r) => r.brotliBytes);
-    console.log(`${`total, ${list.length} files`.padEnd(44)} ${col(sum((r) => r.rawBytes))} ${col(totalGzip)} ${col(totalBrotli)}   ${col(sum((r) => r.gzipTransferred), 0)} / ${col(sum((r) => r.brotliTransferred), 0)}`);
+    console.log(
+      `${`total, ${list.length} files`.padEnd(44)} ${col(sum((r) => r.rawBytes))} ${col(totalGzip)} ${col(totalBrotli)}   ${col(
+        sum((r) => r.gzipTransferred),
+        0,
+      )} / ${col(
+        sum((r) => r.brotliTransferred),
+        0,
+      )}`,
+    );
     const js = list.filter((r) => !r.path.endsWith('.css'));
-    console.log(`  of which JavaScript ${kb(js.reduce((t, r) => t + r.gzipBytes, 0))} gzip, CSS ${kb(totalGzip - js.reduce((t, r) => t + r.gzipBytes, 0))} gzip`);
-    console.log(`goal: at most ${kb(GOAL_BYTES)} gzipped (1 KB = 1024 bytes): ${totalGzip <= GOAL_BYTES ? 'met' : 'missed'} (${kb(totalGzip)}; brotli ${kb(totalBrotli)})`);
+    console.log(
+      `  of which JavaScript ${kb(js.reduce((t, r) => t + r.gzipBytes, 0))} gzip, CSS ${kb(totalGzip - js.reduce((t, r) => t + r.gzipBytes, 0))} gzip`,
+    );
+    console.log(
+      `goal: at most ${kb(GOAL_BYTES)} gzipped (1 KB = 1024 bytes): ${totalGzip <= GOAL_BYTES ? 'met' : 'missed'} (${kb(totalGzip)}; brotli ${kb(totalBrotli)})`,
+    );
     const otherBytes = other.reduce((t, f) => t + f.bytes, 0);
     const byType = new Map<string, number>();
     for (const f of other) byType.set(f.type, (byType.get(f.type) ?? 0) + f.bytes);
-    console.log(`not counted, received meanwhile: ${kb(otherBytes)} (${[...byType].map(([type, bytes]) => `${type} ${kb(bytes)}`).join(', ')})`);
+    console.log(
+      `not counted, received meanwhile: ${kb(otherBytes)} (${[...byType].map(([type, bytes]) => `${type} ${kb(bytes)}`).join(', ')})`,
+    );
 
     if (totalGzip > GOAL_BYTES) {
       // Worker scripts are bundled on their own, apart from the app's chunks.
-      const loaded = new Map(list.filter((r) => !workers.includes(r.path)).map((r) => [r.path.replace(/^\//, ''), r.rawBytes]));
+      const loaded = new Map(
+        list.filter((r) => !workers.includes(r.path)).map((r) => [r.path.replace(/^\//, ''), r.rawBytes]),
+      );
       const { groups, unmatched } = await homeRouteBreakdown(app.token, loaded);
-      console.log('\nWhat the home route JavaScript is made of, each group minified and gzipped as a chunk of its own:');
+      console.log(
+        '\nWhat the home route JavaScript is made of, each group minified and gzipped as a chunk of its own:',
+      );
       for (const g of groups.slice(0, 30)) {
-        console.log(`  ${g.group.padEnd(52)} ${kb(g.minifiedBytes).padStart(10)} ${kb(g.gzipBytes).padStart(10)}   ${g.modules} module${g.modules === 1 ? '' : 's'}`);
+        console.log(
+          `  ${g.group.padEnd(52)} ${kb(g.minifiedBytes).padStart(10)} ${kb(g.gzipBytes).padStart(10)}   ${g.modules} module${g.modules === 1 ? '' : 's'}`,
+        );
       }
       const rest = groups.slice(30);
       if (rest.length) {
-        console.log(`  ${`${rest.length} smaller groups`.padEnd(52)} ${kb(rest.reduce((t, g) => t + g.minifiedBytes, 0)).padStart(10)} ${kb(rest.reduce((t, g) => t + g.gzipBytes, 0)).padStart(10)}`);
+        console.log(
+          `  ${`${rest.length} smaller groups`.padEnd(52)} ${kb(rest.reduce((t, g) => t + g.minifiedBytes, 0)).padStart(10)} ${kb(rest.reduce((t, g) => t + g.gzipBytes, 0)).padStart(10)}`,
+        );
       }
-      console.log(`  ${'sum of the groups'.padEnd(52)} ${kb(groups.reduce((t, g) => t + g.minifiedBytes, 0)).padStart(10)} ${kb(groups.reduce((t, g) => t + g.gzipBytes, 0)).padStart(10)}   (the real files: ${kb(js.reduce((t, r) => t + r.gzipBytes, 0))} gzip)`);
-      if (unmatched.length) console.log(`  not found in the analysis build (left out): ${unmatched.join(', ')}`);
+      console.log(
+        `  ${'sum of the groups'.padEnd(52)} ${kb(groups.reduce((t, g) => t + g.minifiedBytes, 0)).padStart(10)} ${kb(groups.reduce((t, g) => t + g.gzipBytes, 0)).padStart(10)}   (the real files: ${kb(js.reduce((t, r) => t + r.gzipBytes, 0))} gzip)`,
+      );
+      if (unmatched.length)
+        console.log(`  not found in the analysis build (left out): ${unmatched.join(', ')}`);
       console.log('By family (gzip, same measurement):');
       const families = new Map<string, number>();
-      for (const g of groups) families.set(familyOf(g.group), (families.get(familyOf(g.group)) ?? 0) + g.gzipBytes);
-      for (const [family, bytes] of [...families].sort((a, b) => b[1] - a[1])) console.log(`  ${family.padEnd(52)} ${kb(bytes).padStart(10)}`);
+      for (const g of groups)
+        families.set(familyOf(g.group), (families.get(familyOf(g.group)) ?? 0) + g.gzipBytes);
+      for (const [family, bytes] of [...families].sort((a, b) => b[1] - a[1]))
+        console.log(`  ${family.padEnd(52)} ${kb(bytes).padStart(10)}`);
     }
     return 0;
   } finally {
@@ -134,12 +180,4 @@ async function main(): Promise<number> {
   }
 }
 
-main().then(
-  (code) => {
-    process.exitCode = code;
-  },
-  (error: unknown) => {
-    console.error('bundle-size:', error instanceof Error ? error.message : error);
-    process.exitCode = 1;
-  },
-);
+runBench('bundle-size', main);

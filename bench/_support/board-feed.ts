@@ -24,7 +24,10 @@ export interface BoardRow extends Quote {
 export const PROBE_CONFIG: BoardProbeConfig = { refreshHeader: 'x-bench-refresh', markerPrefix: ' #' };
 
 /** The board and the rate-group listing as the reference server answers them now. */
-export async function fetchReferenceAnswers(baseUrl: string, token: string): Promise<{ rows: BoardRow[]; listing: string }> {
+export async function fetchReferenceAnswers(
+  baseUrl: string,
+  token: string,
+): Promise<{ rows: BoardRow[]; listing: string }> {
   const headers = { authorization: `Bearer ${token}`, 'content-type': 'application/json' };
   const get = async (path: string) => {
     const response = await fetch(`${baseUrl}${path}`, { headers });
@@ -56,7 +59,9 @@ export function syntheticBoard(rows: readonly BoardRow[], size: number): BoardRo
 /** The symbols the board shows, in board order, for the saved list (absent: the first-start defaults). */
 export function displayedSymbols(rows: readonly BoardRow[], saved: readonly string[] | undefined): string[] {
   const sorted = [...rows].sort((a, b) => (a.order ?? 0) - (b.order ?? 0));
-  const chosen = new Set(saved ?? sorted.filter((row) => row.isRegister === true).map((row) => row.symbol ?? ''));
+  const chosen = new Set(
+    saved ?? sorted.filter((row) => row.isRegister === true).map((row) => row.symbol ?? ''),
+  );
   return sorted.filter((row) => row.symbol !== undefined && chosen.has(row.symbol)).map((row) => row.symbol!);
 }
 
@@ -98,14 +103,19 @@ export class BoardFeed {
     for (const row of rows) {
       moved(row, factor);
       for (const quote of [...(row.cashs ?? []), ...(row.remittances ?? [])]) moved(quote, factor);
-      if (row.symbol === this._lastShown) row.title = `${row.title ?? ''}${titleMarker(PROBE_CONFIG, refresh)}`;
+      if (row.symbol === this._lastShown)
+        row.title = `${row.title ?? ''}${titleMarker(PROBE_CONFIG, refresh)}`;
     }
     return JSON.stringify(rows);
   }
 
   async attach(page: Page): Promise<void> {
     const answer = (route: Route, body: string, headers: Record<string, string> = {}) =>
-      route.fulfill({ status: 200, headers: { 'content-type': 'application/json; charset=utf-8', ...headers }, body });
+      route.fulfill({
+        status: 200,
+        headers: { 'content-type': 'application/json; charset=utf-8', ...headers },
+        body,
+      });
     await page.route(
       (url) => url.pathname === '/FinanceApi/Home/currencies',
       (route) => {

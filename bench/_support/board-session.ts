@@ -48,7 +48,9 @@ export class BoardSession {
   }
 
   static async open(browser: Browser, options: BoardSessionOptions): Promise<BoardSession> {
-    const preferences = options.saved ? { ...SETTLED_ENGLISH, saved_currencies: options.saved } : SETTLED_ENGLISH;
+    const preferences = options.saved
+      ? { ...SETTLED_ENGLISH, saved_currencies: options.saved }
+      : SETTLED_ENGLISH;
     const { context, page } = await newPhonePage(browser, preferences);
     try {
       const shown = displayedSymbols(options.rows, options.saved);
@@ -59,7 +61,11 @@ export class BoardSession {
       const session = new BoardSession(context, page, await context.newCDPSession(page), shown.length, feed);
       await page.goto(`${options.baseUrl}/`);
       // The splash hands over to the board after two seconds of the (still running) page clock.
-      await within(boardPainted(page, 0), PAINT_TIMEOUT_MS, `The board showed no rows within ${PAINT_TIMEOUT_MS / 1000} s of the start.`);
+      await within(
+        boardPainted(page, 0),
+        PAINT_TIMEOUT_MS,
+        `The board showed no rows within ${PAINT_TIMEOUT_MS / 1000} s of the start.`,
+      );
       return session;
     } catch (error) {
       await context.close();
@@ -72,7 +78,11 @@ export class BoardSession {
     const refresh = this._feed.nextRefresh;
     const painted = boardPainted(this.page, refresh);
     await this.page.clock.fastForward(REFRESH_MS);
-    const times = await within(painted, PAINT_TIMEOUT_MS, `Refresh ${refresh} put no rows on screen within ${PAINT_TIMEOUT_MS / 1000} s.`);
+    const times = await within(
+      painted,
+      PAINT_TIMEOUT_MS,
+      `Refresh ${refresh} put no rows on screen within ${PAINT_TIMEOUT_MS / 1000} s.`,
+    );
     return { refresh, ...times };
   }
 

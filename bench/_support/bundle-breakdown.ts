@@ -87,7 +87,12 @@ function collect(into: BuiltChunk[]): Plugin {
       handler(_options, bundle) {
         for (const output of Object.values(bundle)) {
           if (output.type !== 'chunk') continue;
-          into.push({ fileName: output.fileName, name: output.name, code: output.code, moduleIds: Object.keys(output.modules) });
+          into.push({
+            fileName: output.fileName,
+            name: output.name,
+            code: output.code,
+            moduleIds: Object.keys(output.modules),
+          });
         }
       },
     },
@@ -111,11 +116,16 @@ async function buildChunks(token: string, extra: { codeSplitting?: unknown }): P
       build: {
         outDir,
         write: false,
-        ...(extra.codeSplitting ? { rolldownOptions: { output: { codeSplitting: extra.codeSplitting } } } : {}),
+        ...(extra.codeSplitting
+          ? { rolldownOptions: { output: { codeSplitting: extra.codeSplitting } } }
+          : {}),
       },
     } as Parameters<typeof build>[0]);
   } finally {
-    for (const [key, value] of [['VITE_API_BEARER_TOKEN', saved.token], ['VITE_API_BASE_URL', saved.base]] as const) {
+    for (const [key, value] of [
+      ['VITE_API_BEARER_TOKEN', saved.token],
+      ['VITE_API_BASE_URL', saved.base],
+    ] as const) {
       if (value === undefined) delete process.env[key];
       else process.env[key] = value;
     }
@@ -142,7 +152,9 @@ export async function homeRouteBreakdown(
   for (const [file, bytes] of loadedFiles) {
     if (!file.endsWith('.js')) continue;
     // Chunk hashes differ from build to build; the names and, hashes being of one length, the sizes do not.
-    const chunk = asBuilt.find((c) => withoutHash(c.fileName) === withoutHash(file) && Buffer.byteLength(c.code) === bytes);
+    const chunk = asBuilt.find(
+      (c) => withoutHash(c.fileName) === withoutHash(file) && Buffer.byteLength(c.code) === bytes,
+    );
     if (!chunk) unmatched.push(file);
     for (const id of chunk?.moduleIds ?? []) homeModules.add(id);
   }
@@ -163,7 +175,9 @@ export async function homeRouteBreakdown(
     // Every home-route module sits in a group chunk; whatever stays elsewhere is under its chunk name.
     const ids = chunk.moduleIds.filter((id) => homeModules.has(id));
     if (ids.length === 0) continue;
-    const group = chunk.name.startsWith('bench-group:') ? chunk.name.slice('bench-group:'.length) : groupOf(ids[0]!);
+    const group = chunk.name.startsWith('bench-group:')
+      ? chunk.name.slice('bench-group:'.length)
+      : groupOf(ids[0]!);
     const entry = sizes.get(group) ?? { group, minifiedBytes: 0, gzipBytes: 0, modules: 0 };
     entry.minifiedBytes += Buffer.byteLength(chunk.code);
     entry.gzipBytes += gzipSync(chunk.code, { level: 9 }).length;

@@ -13,7 +13,17 @@ interface Snapshot {
   strings: string[];
 }
 
-const JS_OBJECT_TYPES = new Set(['object', 'closure', 'array', 'regexp', 'number', 'symbol', 'bigint', 'hidden', 'object shape']);
+const JS_OBJECT_TYPES = new Set([
+  'object',
+  'closure',
+  'array',
+  'regexp',
+  'number',
+  'symbol',
+  'bigint',
+  'hidden',
+  'object shape',
+]);
 const STRING_TYPES = new Set(['string', 'concatenated string', 'sliced string']);
 
 /** The kind a snapshot node is counted under. */
@@ -39,7 +49,11 @@ export async function heapComposition(cdp: CDPSession): Promise<HeapComposition>
   const snapshot = JSON.parse(chunks.join('')) as Snapshot;
   const fields = snapshot.snapshot.meta.node_fields;
   const types = snapshot.snapshot.meta.node_types[0];
-  const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((field) => fields.indexOf(field)) as [number, number, number];
+  const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((field) => fields.indexOf(field)) as [
+    number,
+    number,
+    number,
+  ];
   const byKind = new Map<string, number>();
   const byName = new Map<string, { bytes: number; count: number }>();
   const { nodes, strings } = snapshot;

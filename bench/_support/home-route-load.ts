@@ -38,8 +38,14 @@ export async function loadHomeRoute(
     await context.setExtraHTTPHeaders({ 'accept-encoding': encoding });
     const session = await context.newCDPSession(page);
     session.on('Network.responseReceived', ({ requestId, type, response }) => {
-      const header = Object.entries(response.headers).find(([name]) => name.toLowerCase() === 'content-encoding');
-      responses.set(requestId, { url: response.url, type, encoding: header ? String(header[1]) : 'identity' });
+      const header = Object.entries(response.headers).find(
+        ([name]) => name.toLowerCase() === 'content-encoding',
+      );
+      responses.set(requestId, {
+        url: response.url,
+        type,
+        encoding: header ? String(header[1]) : 'identity',
+      });
     });
     session.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
       const response = responses.get(requestId);

@@ -26,7 +26,12 @@ export interface MainThreadWork {
   wallMs: number;
 }
 
-const CATEGORIES = ['toplevel', 'blink.user_timing', 'devtools.timeline', 'disabled-by-default-devtools.timeline'];
+const CATEGORIES = [
+  'toplevel',
+  'blink.user_timing',
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+];
 const STYLE_LAYOUT = new Set(['UpdateLayoutTree', 'Layout']);
 const PAINT = new Set(['PrePaint', 'Paint', 'Layerize', 'UpdateLayer', 'Commit']);
 const TOP_LEVEL = new Set(['ThreadControllerImpl::RunTask', 'RunTask']);
@@ -79,7 +84,8 @@ export class MainThreadTrace {
       if (eof) break;
     }
     await this._cdp.send('IO.close', { handle });
-    const parsed = JSON.parse(Buffer.concat(chunks).toString('utf8')) as TraceEvent[] | { traceEvents: TraceEvent[] };
+    const parsed = JSON.parse(Buffer.concat(chunks).toString('utf8')) as
+      TraceEvent[] | { traceEvents: TraceEvent[] };
     return new TraceAnalysis(Array.isArray(parsed) ? parsed : parsed.traceEvents);
   }
 }
@@ -93,12 +99,15 @@ export class TraceAnalysis {
 
   constructor(events: readonly TraceEvent[]) {
     for (const event of events) {
-      if (event.cat.includes('blink.user_timing') && !this._marks.has(event.name)) this._marks.set(event.name, event);
+      if (event.cat.includes('blink.user_timing') && !this._marks.has(event.name))
+        this._marks.set(event.name, event);
     }
     const anyMark = this._marks.values().next().value;
     if (!anyMark) throw new Error('The trace holds no mark of the page.');
     // The marks are made on the page's main thread.
-    const onMain = events.filter((e) => e.pid === anyMark.pid && e.tid === anyMark.tid && e.ph === 'X' && e.dur !== undefined);
+    const onMain = events.filter(
+      (e) => e.pid === anyMark.pid && e.tid === anyMark.tid && e.ph === 'X' && e.dur !== undefined,
+    );
     const spans = (keep: (e: TraceEvent) => boolean) =>
       union(onMain.filter(keep).map((e): Interval => [e.ts, e.ts + e.dur!]));
     this._busy = spans((e) => TOP_LEVEL.has(e.name));
@@ -113,7 +122,8 @@ export class TraceAnalysis {
   between(fromMark: string, toMark: string): MainThreadWork {
     const from = this._marks.get(fromMark)?.ts;
     const to = this._marks.get(toMark)?.ts;
-    if (from === undefined || to === undefined) throw new Error(`The trace lacks the mark ${from === undefined ? fromMark : toMark}.`);
+    if (from === undefined || to === undefined)
+      throw new Error(`The trace lacks the mark ${from === undefined ? fromMark : toMark}.`);
     const busy = clippedLength(this._busy, from, to) / 1000;
     const styleLayout = clippedLength(this._styleLayout, from, to) / 1000;
     const paint = clippedLength(this._paint, from, to) / 1000;

@@ -14,7 +14,10 @@ export type PreferenceValue = string | boolean | readonly string[];
  * Preferences an English user who has been asked nothing yet would have after the first start,
  * so the app asks no language suggestion.
  */
-export const SETTLED_ENGLISH: Readonly<Record<string, PreferenceValue>> = { first_use: true, app_locale: 'en' };
+export const SETTLED_ENGLISH: Readonly<Record<string, PreferenceValue>> = {
+  first_use: true,
+  app_locale: 'en',
+};
 
 /** A fresh context and page with a phone's screen (390 x 844 at 3x, touch) and the given preferences. */
 export async function newPhonePage(
@@ -33,7 +36,10 @@ export async function newPhonePage(
   await page.addInitScript((entries) => {
     if (sessionStorage.getItem('__benchPreset')) return;
     for (const [key, value] of Object.entries(entries)) {
-      localStorage.setItem(`CapacitorStorage.${key}`, typeof value === 'string' ? value : JSON.stringify(value));
+      localStorage.setItem(
+        `CapacitorStorage.${key}`,
+        typeof value === 'string' ? value : JSON.stringify(value),
+      );
     }
     sessionStorage.setItem('__benchPreset', '1');
   }, preferences);

@@ -25,7 +25,11 @@ export async function startReferenceApp(label: string): Promise<ReferenceApp> {
   let port: number;
   try {
     // An empty base address makes the app call the origin it was loaded from.
-    buildApp({ token, outDir: distDir, env: { ...process.env, VITE_API_BASE_URL: '', VITE_API_BEARER_TOKEN: '' } });
+    buildApp({
+      token,
+      outDir: distDir,
+      env: { ...process.env, VITE_API_BASE_URL: '', VITE_API_BEARER_TOKEN: '' },
+    });
     port = await freePort();
     server = await startReferenceServer({ port, secret, appDir: distDir });
   } catch (error) {
