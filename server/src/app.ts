@@ -27,7 +27,7 @@ export interface AppOptions {
   corsOrigins?: string[];
 }
 
-const DEV_SERVER_ORIGINS = ['http://127.0.0.1:5173', 'http://localhost:5173'];
+export const DEV_SERVER_ORIGINS = ['http://127.0.0.1:5173', 'http://localhost:5173'];
 /** What an API answer needs of the browser-facing headers: JSON is never sniffed, framed or run. */
 const API_HEADERS = {
   'x-content-type-options': 'nosniff',

@@ -1,5 +1,5 @@
 import type { AddressInfo } from 'node:net';
-import { buildApp } from './app';
+import { buildApp, DEV_SERVER_ORIGINS } from './app';
 
 function fail(line: string): never {
   console.error(line);
@@ -15,11 +15,17 @@ const port = Number(portText);
 if (!/^\d+$/.test(portText) || port > 65535)
   fail(`PORT must be a whole number from 0 to 65535, not "${portText}".`);
 const host = process.env.HOST || '127.0.0.1';
+/** Extra browser origins allowed to call the API, such as a native shell's (capacitor://localhost). */
+const extraOrigins = (process.env.CORS_ORIGINS ?? '')
+  .split(',')
+  .map((origin) => origin.trim())
+  .filter(Boolean);
 
 const app = await buildApp({
   jwtSecret: secret,
   appDir: process.env.APP_DIST_DIR || undefined,
   logger: true,
+  ...(extraOrigins.length > 0 ? { corsOrigins: [...DEV_SERVER_ORIGINS, ...extraOrigins] } : {}),
 }).catch((error: unknown) =>
   fail(`The server could not start: ${error instanceof Error ? error.message : String(error)}`),
 );
