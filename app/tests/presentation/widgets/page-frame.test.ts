@@ -58,7 +58,7 @@ describe('CustomAppBar', () => {
     const order = bar
       .get('[data-testid="app-bar"]')
       .findAll(':scope > *')
-      .map((child) => child.classes()[0]);
+      .map((child) => child.classes().find((name) => name.startsWith('custom-app-bar__')));
     expect(order).toEqual(['custom-app-bar__back', 'custom-app-bar__actions', 'custom-app-bar__title']);
   });
 
