@@ -98,12 +98,12 @@ test.describe('currency board', () => {
 
       await page.goto('/');
       await expect(page).toHaveURL(/\/currency_board_page$/, { timeout: 5000 });
-      await expect(board(page).getByTestId('item-currency-board-shimmer')).toHaveCount(8);
+      await expect(board(page).getByTestId('item-currency-board-shimmer').filter({ visible: true })).toHaveCount(8);
       await expect(cards(page)).toHaveCount(0);
       requests.release();
 
       await expect(cards(page)).toHaveCount(expected.length);
-      await expect(board(page).getByTestId('item-currency-board-shimmer')).toHaveCount(0);
+      await expect(board(page).getByTestId('item-currency-board-shimmer').filter({ visible: true })).toHaveCount(0);
       expect(await shownSymbols(page)).toEqual(expected);
       expect(await storedSymbols(page)).toEqual(expected);
       await expect(page.locator('html')).toHaveAttribute('dir', locale === 'fa' ? 'rtl' : 'ltr');

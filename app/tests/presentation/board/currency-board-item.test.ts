@@ -1,9 +1,16 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextTick } from 'vue';
 import { CurrenciesBoardResponse } from '@/data/model/currencies-board-response';
 import CurrencyBoardItem from '@/presentation/widgets/currency_board/CurrencyBoardItem.vue';
 import CurrencyNetworkImage from '@/presentation/widgets/currency_board/CurrencyNetworkImage.vue';
+import { scheduleFit } from '@/presentation/widgets/currency_board/price-fitter';
+
+vi.mock('@/presentation/widgets/currency_board/price-fitter', () => ({
+  scheduleFit: vi.fn(),
+  cancelFit: vi.fn(),
+}));
 
 const stubs = { IonIcon: true, IonSpinner: true };
 
@@ -73,6 +80,65 @@ describe('CurrencyBoardItem', () => {
     );
     expect(card.title).toBe('');
     expect(card.wrapper.text()).not.toContain('30,500');
+  });
+});
+
+describe('CurrencyBoardItem price fitting', () => {
+  /** The card's resize observer, reported to by hand. */
+  let report: (width: number) => void = () => {};
+  beforeEach(() => {
+    vi.mocked(scheduleFit).mockClear();
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: ResizeObserverCallback) {
+          report = (width) =>
+            callback([{ contentRect: { width } } as ResizeObserverEntry], this as unknown as ResizeObserver);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  async function shownCard() {
+    const wrapper = mount(CurrencyBoardItem, {
+      props: { row: new CurrenciesBoardResponse({ symbol: 'USD', price: 1.2345 }), isToman: false },
+      global: { stubs },
+    });
+    report(358);
+    await nextTick();
+    vi.mocked(scheduleFit).mockClear();
+    const setPrice = (price: number) =>
+      wrapper.setProps({ row: new CurrenciesBoardResponse({ symbol: 'USD', price }) });
+    return { setPrice };
+  }
+
+  it('keeps the fit while only digits change, and refits when the text gets longer', async () => {
+    const { setPrice } = await shownCard();
+    await setPrice(9.8765);
+    expect(scheduleFit).not.toHaveBeenCalled();
+    await setPrice(12.3456);
+    expect(scheduleFit).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['keeps its fit when shown again unchanged', 1.5, 0],
+    ['is fitted when shown again after its text got longer while hidden', 1234.5, 1],
+  ])('a card hidden under the placeholders %s', async (_case, newPrice, fits) => {
+    const { setPrice } = await shownCard();
+    report(0);
+    await setPrice(newPrice);
+    expect(scheduleFit).not.toHaveBeenCalled();
+    report(358);
+    expect(scheduleFit).toHaveBeenCalledTimes(fits);
+  });
+
+  it('refits when the card changes width', async () => {
+    await shownCard();
+    report(300);
+    expect(scheduleFit).toHaveBeenCalledTimes(1);
   });
 });
 
