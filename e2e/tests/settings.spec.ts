@@ -59,6 +59,19 @@ test.describe('settings page', () => {
     await expectTopPage(page, 'currency-board-page');
   });
 
+  test('reloaded, the settings page starts the app from the splash, which hands over to the board', async ({
+    page,
+  }) => {
+    await presetPreferences(page, { first_use: true, app_locale: 'en' });
+    await page.goto('/currency_board_page');
+    await openSettingsFromDock(page);
+    await page.reload();
+    await expectTopPage(page, 'splash-page');
+    await expectTopPage(page, 'currency-board-page');
+    await expect(page).toHaveURL(/\/currency_board_page$/);
+    await expect(page.getByTestId('currency-board-page').getByTestId('currency-board-item').first()).toBeVisible();
+  });
+
   test('the link rows open the about, terms and contact pages, and back returns to the settings', async ({
     page,
   }) => {

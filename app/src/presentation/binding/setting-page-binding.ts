@@ -5,6 +5,11 @@ import { SettingPageController } from '@/presentation/controllers/setting-page-c
 import type { Binding } from './binding';
 
 export class SettingPageBinding implements Binding {
+  /** The settings page works on the board's controller, so it opens only above the board. */
+  canOpen(): boolean {
+    return controllerRegistry.isRegistered(CurrencyBoardPageController);
+  }
+
   dependencies(): void {
     controllerRegistry.lazyPut(
       SettingPageController,
