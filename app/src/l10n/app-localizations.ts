@@ -102,7 +102,8 @@ function languageCodeOf(locale: string): string {
   return (locale.split(/[-_]/)[0] ?? '').toLowerCase();
 }
 
-function supportedLanguageOf(locale: string): SupportedLocale | undefined {
+/** The catalogue language of a locale tag, if it has one ("fa-IR" gives "fa"). */
+export function supportedLanguageOf(locale: string): SupportedLocale | undefined {
   const code = languageCodeOf(locale);
   return supportedLocales.find((supported) => supported === code);
 }
@@ -137,15 +138,15 @@ export function lookupAppLocalizations(locale: string): AppLocalizations {
 }
 
 /**
- * The language in effect: the chosen locale's language when it has a catalogue, else the first of
- * the device's languages that has one, else English.
+ * The language in effect. A chosen locale decides alone: its language when that has a catalogue,
+ * else English. With none chosen yet, the first of the device's languages that has a catalogue,
+ * else English.
  */
 export function resolveLocale(
   preferred: string | undefined,
   deviceLanguages: readonly string[],
 ): SupportedLocale {
-  const chosen = preferred ? supportedLanguageOf(preferred) : undefined;
-  if (chosen) return chosen;
+  if (preferred) return supportedLanguageOf(preferred) ?? 'en';
   for (const language of deviceLanguages) {
     const match = supportedLanguageOf(language);
     if (match) return match;

@@ -236,7 +236,7 @@ describe('resolveLocale', () => {
     ['fa', [], 'fa'],
     ['fa-IR', ['de-DE'], 'fa'],
     ['en_GB', ['fa'], 'en'],
-    ['fr', ['fr-FR', 'ur-PK', 'de'], 'ur'],
+    ['fr', ['fr-FR', 'ur-PK', 'de'], 'en'],
     ['', ['tr'], 'tr'],
     [undefined, ['fr-FR', 'de-AT', 'en-US'], 'de'],
     [undefined, ['PS-af'], 'ps'],

@@ -52,8 +52,8 @@ describe('SettingPage', () => {
   it('with no language chosen shows "EN", the English headers and the version cut before its hyphen', () => {
     const { wrapper, text } = openSettings();
     const picker = wrapper.get<HTMLSelectElement>('[data-testid="language-dropdown"]');
-    expect(picker.element.value).toBe('en');
-    expect(picker.findAll('option').map((option) => option.text())).toEqual([
+    expect(picker.element.selectedOptions[0]?.text.trim()).toBe('EN');
+    expect(picker.findAll('option:not([hidden])').map((option) => option.text())).toEqual([
       'EN',
       'FA',
       'AR',
@@ -93,6 +93,28 @@ describe('SettingPage', () => {
     expect(wrapper.findAll('[data-testid="currency-by-drop-down"] option').map((o) => o.text())).toContain(
       'یورو',
     );
+  });
+
+  it.each([
+    ['no language is chosen', undefined],
+    ['the chosen language has no catalogue', 'fr'],
+  ])('when %s, EN shows as a placeholder, so picking EN is a change that chooses English', async (_case, locale) => {
+    const { wrapper, appController, store } = openSettings();
+    appController.locale.value = locale;
+    await flushPromises();
+    const picker = wrapper.get<HTMLSelectElement>('[data-testid="language-dropdown"]');
+    expect(picker.element.value).toBe('');
+    expect(picker.element.selectedOptions[0]?.text.trim()).toBe('EN');
+    await picker.setValue('en');
+    expect(appController.locale.value).toBe('en');
+    expect(store.get('app_locale')).toBe('en');
+  });
+
+  it('a language chosen with its country shows as its language', async () => {
+    const { wrapper, appController } = openSettings();
+    appController.locale.value = 'fa-IR';
+    await flushPromises();
+    expect(wrapper.get<HTMLSelectElement>('[data-testid="language-dropdown"]').element.value).toBe('fa');
   });
 
   it('a pick without a value changes nothing', async () => {
