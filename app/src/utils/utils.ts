@@ -73,7 +73,7 @@ export class Utils {
       if (!text) throw new Error('Nothing to share: the text is empty.');
       await Share.share({ text });
     } catch (error) {
-      console.log(`❌ Share failed: ${error instanceof Error ? error.message : String(error)}`);
+      console.log(`❌ Share failed: ${String(error)}`);
     }
   }
 
