@@ -116,4 +116,12 @@ test.describe('about, terms and contact pages', () => {
       ]);
     await expect(visiblePage(page)).toHaveAttribute('data-testid', 'contact-us-page');
   });
+
+  test('loaded directly, the back arrow opens the board instead of leaving the app', async ({ page }) => {
+    await presetPreferences(page, { first_use: true, app_locale: 'en' });
+    await page.goto('/terms_and_conditions_page');
+    await visiblePage(page).getByTestId('app-bar-back').click();
+    await expect(page).toHaveURL(/\/currency_board_page$/);
+    await expect(visiblePage(page)).toHaveAttribute('data-testid', 'currency-board-page');
+  });
 });

@@ -100,9 +100,14 @@ export class AppPages {
     AppPages._requireRouter().navigate(name, 'root', 'replace');
   }
 
-  /** Pops the top route. */
+  /** The app's home, where back leads from a page that was loaded directly (nothing below it). */
+  static readonly home: AppRouteName = '/currency_board_page';
+
+  /** Pops the top route; on a page with nothing below it (loaded directly), opens the home instead. */
   static back(): void {
-    AppPages._requireRouter().back();
+    const router = AppPages._requireRouter();
+    if (router.canGoBack()) router.back();
+    else AppPages.offAllNamed(AppPages.home);
   }
 
   private static _setArguments(name: AppRouteName, args: RouteArguments | undefined): void {
