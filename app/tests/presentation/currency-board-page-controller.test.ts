@@ -5,7 +5,6 @@ import { ApiError } from '@/core/network/api-error';
 import { ApiResult } from '@/core/network/api-result';
 import { ErrorResponse } from '@/core/network/error-response';
 import { CurrenciesBoardResponse } from '@/data/model/currencies-board-response';
-import { CurrencyModel } from '@/data/model/currency-model';
 import type { RecordProps } from '@/data/model/record-props';
 import type { CurrencyListing } from '@/domain/repository/finance-api-repository';
 import type { FetchCurrenciesBoardUseCase } from '@/domain/usecase/fetch-currencies-board-use-case';
@@ -15,6 +14,7 @@ import { CurrencyBoardPageController } from '@/presentation/controllers/currency
 import type { CurrencySelectionOpener } from '@/presentation/controllers/currency_board/currency-selection-opener';
 import { NuvarelAppController } from '@/presentation/controllers/nuvarel-app-controller';
 import { LogService } from '@/utils/log-service';
+import { rateQuote } from './rate-quote';
 
 vi.mock('@/utils/utils', () => ({ Utils: { showSnackBar: vi.fn() } }));
 vi.mock('@/utils/log-service', () => ({ LogService: { logError: vi.fn(async () => {}) } }));
@@ -24,23 +24,12 @@ type Row = CurrenciesBoardResponse;
 const row = (symbol: string, extra: RecordProps<Row> = {}): Row =>
   new CurrenciesBoardResponse({ title: symbol, symbol, price: 120000, isRegister: true, ...extra });
 
-const quote = (symbol: string, price: number) =>
-  new CurrencyModel({
-    title: symbol,
-    symbol,
-    price,
-    current: price,
-    buyPrice: price,
-    sellPrice: price,
-    isRegister: true,
-    cashGroupId: 1,
-    subCash: false,
-    exFee: 0,
-  });
-
 const listing = (rates: Record<string, number[]>): CurrencyListing =>
   new Map(
-    Object.entries(rates).map(([symbol, prices]) => [symbol, prices.map((price) => quote(symbol, price))]),
+    Object.entries(rates).map(([symbol, prices]) => [
+      symbol,
+      prices.map((price) => rateQuote(symbol, price)),
+    ]),
   );
 
 const failure = <T>(message: string) =>

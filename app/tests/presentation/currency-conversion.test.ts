@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { CurrencyConvertorType } from '@/core/enum/currency-convertor-type';
 import { Cashs } from '@/data/model/cashs';
 import { CurrenciesBoardResponse } from '@/data/model/currencies-board-response';
-import { CurrencyModel } from '@/data/model/currency-model';
 import { Remittances } from '@/data/model/remittances';
 import type { RecordProps } from '@/data/model/record-props';
 import {
@@ -10,6 +9,7 @@ import {
   updateDisplayPricesByCurrency,
   type RateGroups,
 } from '@/presentation/controllers/currency_board/currency-conversion';
+import { rateQuote } from './rate-quote';
 
 type Row = CurrenciesBoardResponse;
 
@@ -18,25 +18,11 @@ const row = (symbol: string, extra: RecordProps<Row> = {}): Row =>
 
 const prices = (r: Row | Cashs) => [r.price, r.buyPrice, r.sellPrice];
 
-const rate = (symbol: string, price: number) =>
-  new CurrencyModel({
-    title: symbol,
-    symbol,
-    price,
-    current: price,
-    buyPrice: price,
-    sellPrice: price,
-    isRegister: true,
-    cashGroupId: 1,
-    subCash: false,
-    exFee: 0,
-  });
-
 const groups = (entries: Record<string, [symbol: string, price: number][]>): RateGroups =>
   new Map(
     Object.entries(entries).map(([key, quotes]) => [
       key,
-      quotes.map(([symbol, price]) => rate(symbol, price)),
+      quotes.map(([symbol, price]) => rateQuote(symbol, price)),
     ]),
   );
 
