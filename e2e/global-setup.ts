@@ -1,6 +1,7 @@
-import { mkdirSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { freePort, randomSecret, repoRoot, startReferenceServer } from './support/reference-server';
+import { freePort, randomSecret, startReferenceServer } from './support/reference-server';
 // The build helpers are shared with `npm start`.
 import { buildApp } from '../scripts/build-app.mjs';
 import { mintToken } from '../scripts/dev-credentials.mjs';
@@ -9,9 +10,13 @@ import { mintToken } from '../scripts/dev-credentials.mjs';
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const secret = randomSecret();
   const token = await mintToken(secret, { expiresIn: '2h' });
-  const outDir = join(repoRoot, 'e2e', '.results', 'dist');
-  mkdirSync(outDir, { recursive: true });
-  buildApp({ token, outDir, env: { ...process.env, VITE_API_BASE_URL: '', VITE_API_BEARER_TOKEN: '' } });
+  // Each run builds into a folder of its own, so that runs side by side do not overwrite each other.
+  const outDir = mkdtempSync(join(tmpdir(), 'nuvarel-e2e-'));
+  buildApp({
+    token,
+    outDir,
+    env: { ...process.env, VITE_API_BASE_URL: '', VITE_API_BEARER_TOKEN: '', NUVAREL_TEST_HOOKS: '1' },
+  });
 
   const port = await freePort();
   const server = await startReferenceServer({ port, secret, appDir: outDir });
@@ -19,5 +24,6 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   process.env.NUVAREL_TEST_TOKEN = token;
   return async () => {
     server.kill('SIGTERM');
+    rmSync(outDir, { recursive: true, force: true });
   };
 }

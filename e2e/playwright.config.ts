@@ -9,7 +9,8 @@ if (!chromium) {
 
 export default defineConfig({
   testDir: './tests',
-  outputDir: './.results/artifacts',
+  testMatch: '**/*.e2e.ts',
+  outputDir: process.env.NUVAREL_E2E_ARTIFACTS ?? './.results/artifacts',
   globalSetup: './global-setup.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
