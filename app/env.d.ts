@@ -12,6 +12,9 @@ interface ImportMeta {
 }
 
 /** Name, version and build number of the app, read from package.json at build time. */
+/** True only in builds made for the end-to-end suite (NUVAREL_TEST_HOOKS=1): they expose test hooks. */
+declare const __NUVAREL_TEST_HOOKS__: boolean;
+
 declare const __APP_PACKAGE__: { appName: string; packageName: string; version: string; buildNumber: string };
 
 declare module '*.vue' {

@@ -33,6 +33,7 @@ export default defineConfig(({ mode }) => {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     },
     define: {
+      __NUVAREL_TEST_HOOKS__: JSON.stringify(env.NUVAREL_TEST_HOOKS === '1'),
       __APP_PACKAGE__: JSON.stringify({ appName: 'Nuvarel', packageName: pkg.name, version, buildNumber }),
     },
     server: {
@@ -48,6 +49,14 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       rolldownOptions: {
+        // An import cycle among the app's own modules fails the build.
+        checks: { circularDependency: true },
+        onLog(level, log, handler) {
+          if (log.code === 'CIRCULAR_DEPENDENCY' && !/node_modules/.test(log.message)) {
+            throw new Error(`Import cycle in the app: ${log.message}`);
+          }
+          handler(level, log);
+        },
         treeshake: {
           moduleSideEffects: [{ test: /@ionic[/\\]core[/\\]components[/\\]/, sideEffects: false }],
         },

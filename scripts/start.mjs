@@ -7,7 +7,8 @@ import { ensureJwtSecret, mintToken, repoRoot } from './dev-credentials.mjs';
 
 const secret = ensureJwtSecret();
 const token = await mintToken(secret);
-const distDir = buildApp({ token });
+// What `npm start` serves carries no test hooks, whatever the shell's environment says.
+const distDir = buildApp({ token, env: { ...process.env, NUVAREL_TEST_HOOKS: '' } });
 
 if (process.argv.includes('--build-only')) process.exit(0);
 

@@ -1,7 +1,8 @@
 // `npm test`: type checks and lint, the unit tests of the app and the server, then the
 // end-to-end suite in Chromium. Ends with one line that sums every suite.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { repoRoot } from './dev-credentials.mjs';
 
@@ -50,6 +51,39 @@ run('type check: server', bin('tsc'), ['--noEmit', '-p', 'server/tsconfig.json']
 run('type check: e2e', bin('tsc'), ['--noEmit', '-p', 'e2e/tsconfig.json']);
 run('type check: bench', bin('tsc'), ['--noEmit', '-p', 'bench/tsconfig.json']);
 run('lint', bin('eslint'), ['.', '--max-warnings', '0']);
+
+// The app's build fails on an import cycle among its own modules (type-only imports do not count).
+// The same release build must carry no test hooks: those exist only in the end-to-end suite's build.
+const releaseBuild = mkdtempSync(join(tmpdir(), 'nuvarel-release-'));
+if (
+  run(
+    'import cycles: release build',
+    process.execPath,
+    [
+      join(repoRoot, 'node_modules', 'vite', 'bin', 'vite.js'),
+      'build',
+      '--outDir',
+      releaseBuild,
+      '--logLevel',
+      'error',
+    ],
+    {
+      cwd: join(repoRoot, 'app'),
+      env: { ...process.env, VITE_API_BEARER_TOKEN: 'release-check', NUVAREL_TEST_HOOKS: '' },
+    },
+  )
+) {
+  const assets = join(releaseBuild, 'assets');
+  const hooked = readdirSync(assets).filter(
+    (file) => file.endsWith('.js') && readFileSync(join(assets, file), 'utf8').includes('__nuvarel'),
+  );
+  console.log('\n=== test hooks: release build ===');
+  if (hooked.length > 0) {
+    ok = false;
+    console.log(`--- the release build carries test hooks in ${hooked.join(', ')}`);
+  } else console.log('none');
+}
+rmSync(releaseBuild, { recursive: true, force: true });
 
 for (const pkg of ['app', 'server']) {
   const out = join(resultsDir, `${pkg}.json`);

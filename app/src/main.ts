@@ -6,9 +6,9 @@ import { serviceLocator } from '@/core/registry/service-registry';
 import { NuvarelAppController } from '@/presentation/controllers/nuvarel-app-controller';
 import { AppDimens, publishAppDimens } from '@/presentation/resource/app-dimens';
 import { createAppRouter } from '@/routes/app-router';
+import { appContextKey, appContextOf } from '@/presentation/app-context';
 import { LogService } from '@/utils/log-service';
 import { Utils } from '@/utils/utils';
-import { exposeLogReader } from '@/utils/app-test-hooks';
 import NuvarelApp from './NuvarelApp.vue';
 
 import '@ionic/vue/css/core.css';
@@ -29,14 +29,18 @@ async function start(): Promise<void> {
   const app = createApp(NuvarelApp).use(IonicVue, { mode: 'ios', swipeBackEnabled: true });
 
   await LogService.initialize();
-  exposeLogReader();
+  // Test builds only: the end-to-end suite reads the run log through this hook.
+  if (__NUVAREL_TEST_HOOKS__) (await import('@/utils/app-test-hooks')).exposeLogReader();
   await configureDependencies();
 
   void Utils.initDeviceInfo().catch((error: unknown) =>
     LogService.logError('Package information', error, stackOf(error)),
   );
 
-  controllerRegistry.put(NuvarelAppController, serviceLocator.get(NuvarelAppController), { permanent: true });
+  const appController = controllerRegistry.put(NuvarelAppController, serviceLocator.get(NuvarelAppController), {
+    permanent: true,
+  });
+  app.provide(appContextKey, appContextOf(appController));
 
   app.config.errorHandler = (error, _instance, info) => {
     void LogService.logError(`${TOOLKIT_ERROR_LABEL} (${info})`, error, stackOf(error)).then(() => {

@@ -1,3 +1,5 @@
+import type { CurrenciesBoardResponse } from '@/data/model/currencies-board-response';
+
 /** The name of every screen; the names are also the URL paths of the web build. */
 export type AppRouteName =
   | '/'
@@ -15,3 +17,25 @@ export type AppRouteName =
   | '/routing_number_page'
   | '/routing_number_search_page'
   | '/inflation_page';
+
+/** The arguments of the routes that take some; every other route takes none. */
+export interface AppRouteArgumentTypes {
+  /** The tapped board row, already converted to the display currency, and whether that currency is toman. */
+  '/currency_board_detail_page': {
+    readonly currency_data: CurrenciesBoardResponse;
+    readonly is_tmn: boolean;
+  };
+}
+
+/** The routes that need arguments to open. */
+export type AppRouteWithArguments = keyof AppRouteArgumentTypes;
+
+/** The arguments of a route: its own type, or `undefined` for a route that takes none. */
+export type AppRouteArguments<N extends AppRouteName> = N extends AppRouteWithArguments
+  ? AppRouteArgumentTypes[N]
+  : undefined;
+
+/** What `toNamed` takes after the name: the route's arguments when it has some, nothing otherwise. */
+export type AppRouteArgumentList<N extends AppRouteName> = N extends AppRouteWithArguments
+  ? [args: AppRouteArgumentTypes[N]]
+  : [];

@@ -1,15 +1,9 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Share } from '@capacitor/share';
-import { toastController } from '@ionic/vue';
-import { alertCircleOutline } from 'ionicons/icons';
 import { LogService } from './log-service';
 import type { PackageInfo } from './package-info';
 import { toOpenableUrl } from './safe-url';
-import './snack-bar.css';
-
-/** How long a notice stays on screen. */
-const SNACK_BAR_DURATION_MS = 1200;
 
 /** Small services that pages and controllers need from the platform. */
 export class Utils {
@@ -47,19 +41,12 @@ export class Utils {
     Utils._snackBarOpen = true;
     void (async () => {
       try {
-        const toast = await toastController.create({
-          message,
-          duration: SNACK_BAR_DURATION_MS,
-          position: 'top',
-          icon: alertCircleOutline,
-          cssClass: 'app-snack-bar',
-          animated: true,
-          htmlAttributes: { 'data-testid': 'snack-bar' },
-        });
-        void toast.onDidDismiss().then(() => {
+        // The notice's toolkit parts load with the first notice, not with every module that may show one.
+        const { presentSnackBar } = await import('./snack-bar');
+        const { dismissed } = await presentSnackBar(message);
+        void dismissed.then(() => {
           Utils._snackBarOpen = false;
         });
-        await toast.present();
       } catch (error) {
         Utils._snackBarOpen = false;
         console.error('Could not show the notice:', error);

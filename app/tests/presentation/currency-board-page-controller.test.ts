@@ -195,7 +195,7 @@ describe('CurrencyBoardPageController', () => {
       controller.onCurrencyChanged(currency);
       const tapped = controller.displayedCurrencies.value[0]!;
       controller.openCurrencyDetailPage(tapped);
-      expect(navigate).toHaveBeenCalledExactlyOnceWith('/currency_board_detail_page', {
+      expect(navigate).toHaveBeenCalledExactlyOnceWith({
         currency_data: tapped,
         is_tmn: isTmn,
       });
@@ -275,17 +275,79 @@ describe('CurrencyBoardPageController', () => {
     expect(shown(controller)).toEqual(['USD_IST', 'EUR_IST']);
   });
 
+  /** A call that answers only when `release` is called. */
+  function gated<T>(answer: ApiResult<T>) {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    return { answer: gate.then(() => answer), release };
+  }
+
   it.each([
-    ['after the first answer', true],
-    ['while the first request runs', false],
-  ])('no refresh starts after close (%s)', async (_name, answeredFirst) => {
-    const { controller, boardCall } = start();
-    if (answeredFirst) await settle();
-    controller.onClose();
-    await vi.advanceTimersByTimeAsync(180_000);
-    expect(boardCall).toHaveBeenCalledTimes(1);
-    expect(vi.getTimerCount()).toBe(0);
-  });
+    ['after the first answer', 'none'],
+    ['while the stored symbols are read', 'prefs'],
+    ['while the board request runs (it succeeds)', 'board-success'],
+    ['while the board request runs (it fails)', 'board-failure'],
+    ['while the listing request runs (it fails)', 'listing-failure'],
+  ] as const)(
+    'once closed %s, it requests, applies, notifies, stores and schedules nothing more',
+    async (_when, step) => {
+      const boardGate = gated<Row[]>(
+        step === 'board-failure' ? failure('Network Error') : ApiResult.success(board),
+      );
+      const listingGate = gated<CurrencyListing>(failure('Bad Gateway'));
+      const { prefs, store } = memoryPrefs({});
+      let releasePrefs = () => {};
+      if (step === 'prefs') {
+        const read = prefs.get.bind(prefs);
+        const gate = new Promise<void>((resolve) => (releasePrefs = resolve));
+        prefs.get = async (options) => gate.then(() => read(options));
+      }
+      const boardCall = vi.fn(async () =>
+        step.startsWith('board') ? boardGate.answer : ApiResult.success(board),
+      );
+      const groupCall = vi.fn(async () =>
+        step === 'listing-failure' ? listingGate.answer : ApiResult.success(rates),
+      );
+      const notify = vi.fn();
+      const app = new NuvarelAppController(
+        prefs,
+        { call: vi.fn() } as unknown as FetchPrefLangUseCase,
+        vi.fn(),
+      );
+      const controller = new CurrencyBoardPageController(
+        { call: boardCall } as unknown as FetchCurrenciesBoardUseCase,
+        { call: groupCall } as unknown as FetchGroupIdCurrenciesUseCase,
+        app,
+        prefs,
+        async () => undefined,
+        notify,
+        vi.fn(),
+      );
+      controller.onInit();
+      controller.onReady();
+      await settle();
+      const before = {
+        boards: boardCall.mock.calls.length,
+        listings: groupCall.mock.calls.length,
+        rows: controller.displayedCurrencies.value,
+        stored: new Map(store),
+      };
+
+      controller.close();
+      releasePrefs();
+      boardGate.release();
+      listingGate.release();
+      await vi.advanceTimersByTimeAsync(180_000);
+
+      expect(controller.isClosed).toBe(true);
+      expect(boardCall).toHaveBeenCalledTimes(before.boards);
+      expect(groupCall).toHaveBeenCalledTimes(before.listings);
+      expect(controller.displayedCurrencies.value).toBe(before.rows);
+      expect(store).toEqual(before.stored);
+      expect(notify).not.toHaveBeenCalled();
+      expect(vi.getTimerCount()).toBe(0);
+    },
+  );
 
   it('the sheet lists every row, leaves out a symbol the server dropped, and saving replaces the saved list', async () => {
     const { controller, store, opener } = start({

@@ -21,7 +21,7 @@ describe('SplashPageController', () => {
     const navigate = vi.fn();
     const controller = new SplashPageController(navigate);
     controller.onInit();
-    controller.onClose();
+    controller.close();
     vi.advanceTimersByTime(5000);
     expect(navigate).not.toHaveBeenCalled();
   });

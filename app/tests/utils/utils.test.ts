@@ -29,13 +29,13 @@ describe('Utils', () => {
   it('shows one notice at a time: a second message while one is up is dropped, not queued', async () => {
     Utils.showSnackBar('first');
     Utils.showSnackBar('second');
+    await vi.waitFor(() => expect(toast.present).toHaveBeenCalledTimes(1));
     await settle();
     expect(toast.present).toHaveBeenCalledTimes(1);
     toast.dismissed?.();
     await settle();
     Utils.showSnackBar('third');
-    await settle();
-    expect(toast.present).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(toast.present).toHaveBeenCalledTimes(2));
     toast.dismissed?.();
     await settle();
   });

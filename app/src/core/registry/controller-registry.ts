@@ -66,7 +66,7 @@ export class ControllerRegistry {
     const slot = this._slots.get(key);
     if (!slot || (slot.permanent && !options.force)) return false;
     this._slots.delete(key);
-    slot.instance?.onClose();
+    slot.instance?.close();
     return true;
   }
 
@@ -79,12 +79,7 @@ export class ControllerRegistry {
     instance.onInit();
     this._scheduleAfterFrame(() => {
       // A controller closed before its first frame never becomes ready.
-      for (const slot of this._slots.values()) {
-        if (slot.instance === instance) {
-          instance.onReady();
-          return;
-        }
-      }
+      if (!instance.isClosed) instance.onReady();
     });
   }
 }

@@ -1,6 +1,9 @@
-/** What a route's binding does when the route is pushed: register its controller's factory. */
-export interface Binding {
-  dependencies(): void;
+/**
+ * What a route's binding does when the route is opened: register its controller's factory, which
+ * receives the route's arguments (`undefined` for a route that takes none).
+ */
+export interface Binding<A = undefined> {
+  dependencies(args: A): void;
   /**
    * Whether what the page relies on from the page below it is there. A page reached only from
    * inside the app (its controller shares another page's) answers false when it is loaded

@@ -1,7 +1,8 @@
 import type { PreferencesPlugin } from '@capacitor/preferences';
-import { ref, shallowRef } from 'vue';
+import { computed, ref, shallowRef } from 'vue';
 import { CurrencyConvertorType } from '@/core/enum/currency-convertor-type';
 import type { FetchPrefLangUseCase } from '@/domain/usecase/fetch-pref-lang-use-case';
+import { lookupAppLocalizations, resolveLocale } from '@/l10n/app-localizations';
 import { setDefaultFormattingLocale } from '@/utils/default-locale';
 import { LogService } from '@/utils/log-service';
 import { Utils } from '@/utils/utils';
@@ -28,6 +29,13 @@ export class NuvarelAppController extends Controller {
   readonly locale = ref<string | undefined>(undefined);
   /** Display currency of the board's prices. */
   readonly selectedCurrency = shallowRef<CurrencyConvertorType>(CurrencyConvertorType.dollar);
+  /**
+   * The language in effect: the chosen one, else the device's first supported language, else
+   * English. Every screen and controller that needs it reads it here.
+   */
+  readonly languageInEffect = computed(() => resolveLocale(this.locale.value, this._deviceLanguages()));
+  /** The texts of the language in effect. */
+  readonly l10n = computed(() => lookupAppLocalizations(this.languageInEffect.value));
 
   /** Settles when the start-up reading of the stored choices (not the server's answer) is done. */
   ready: Promise<void> = Promise.resolve();
@@ -36,6 +44,7 @@ export class NuvarelAppController extends Controller {
     private readonly _prefs: PreferencesPlugin,
     private readonly _fetchPrefLangUseCase: FetchPrefLangUseCase,
     private readonly _notify: (message: string) => void = Utils.showSnackBar,
+    private readonly _deviceLanguages: () => readonly string[] = () => globalThis.navigator?.languages ?? [],
   ) {
     super();
   }

@@ -6,6 +6,7 @@ import { controllerRegistry } from '@/core/registry/controller-registry';
 import { CurrencyConvertorType } from '@/core/enum/currency-convertor-type';
 import type { CurrencyBoardPageController } from '@/presentation/controllers/currency_board/currency-board-page-controller';
 import type { FetchPrefLangUseCase } from '@/domain/usecase/fetch-pref-lang-use-case';
+import { appContextKey, appContextOf } from '@/presentation/app-context';
 import { NuvarelAppController } from '@/presentation/controllers/nuvarel-app-controller';
 import { SettingPageController } from '@/presentation/controllers/setting-page-controller';
 import SettingPage from '@/presentation/pages/SettingPage.vue';
@@ -32,15 +33,16 @@ function openSettings() {
   const { prefs, store } = memoryPrefs();
   // The server's suggestion never arrives here, so no language is chosen until the page picks one.
   const pending = { call: () => new Promise(() => {}) } as unknown as FetchPrefLangUseCase;
-  const appController = new NuvarelAppController(prefs, pending);
-  controllerRegistry.put(NuvarelAppController, appController);
+  const appController = new NuvarelAppController(prefs, pending, () => {}, () => ['en-US']);
   const onCurrencyChanged = vi.fn();
   const boardController = { onCurrencyChanged } as unknown as CurrencyBoardPageController;
   controllerRegistry.lazyPut(
     SettingPageController,
     () => new SettingPageController(appController, boardController),
   );
-  const wrapper = mount(SettingPage, { global: { stubs } });
+  const wrapper = mount(SettingPage, {
+    global: { stubs, provide: { [appContextKey as symbol]: appContextOf(appController) } },
+  });
   const text = (testId: string) => wrapper.get(`[data-testid="${testId}"]`).text();
   return { wrapper, appController, store, onCurrencyChanged, text };
 }

@@ -1,27 +1,24 @@
-// @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appLocalizationsDe } from '@/l10n/app-localizations-de';
 import { appLocalizationsEn } from '@/l10n/app-localizations-en';
 import { appLocalizationsFa } from '@/l10n/app-localizations-fa';
-import { useL10n } from '@/presentation/use-l10n';
-import { registerAppLocale } from './widget-test-setup';
+import { QuietAppController } from './widget-test-setup';
 
-afterEach(() => vi.restoreAllMocks());
-
-describe('useL10n', () => {
+describe('the language in effect', () => {
   it.each([
-    ['a chosen language', 'fa', ['en-US'], appLocalizationsFa],
-    ['the device language while none is chosen', undefined, ['de-DE', 'en'], appLocalizationsDe],
-    ['English when nothing is supported', undefined, ['ja-JP'], appLocalizationsEn],
-  ])('gives the texts of %s', (_case, locale, languages, catalogue) => {
-    vi.spyOn(navigator, 'languages', 'get').mockReturnValue(languages);
-    registerAppLocale(locale);
-    expect(useL10n().value).toBe(catalogue);
+    ['a chosen language', 'fa', ['en-US'], 'fa', appLocalizationsFa],
+    ['the device language while none is chosen', undefined, ['de-DE', 'en'], 'de', appLocalizationsDe],
+    ['English when nothing is supported', undefined, ['ja-JP'], 'en', appLocalizationsEn],
+    ['English for a chosen language without a catalogue', 'ja', ['de-DE'], 'en', appLocalizationsEn],
+  ])('is %s, with its texts', (_case, locale, languages, language, catalogue) => {
+    const controller = new QuietAppController(languages);
+    controller.locale.value = locale;
+    expect([controller.languageInEffect.value, controller.l10n.value]).toEqual([language, catalogue]);
   });
 
   it('follows a change of the chosen language', () => {
-    const controller = registerAppLocale('en');
-    const l10n = useL10n();
+    const controller = new QuietAppController();
+    const l10n = controller.l10n;
     controller.locale.value = 'fa';
     expect(l10n.value).toBe(appLocalizationsFa);
   });

@@ -4,7 +4,7 @@ import { CurrencyConvertorType } from '@/core/enum/currency-convertor-type';
 import type { CurrencyListing } from '@/domain/repository/finance-api-repository';
 import type { FetchCurrenciesBoardUseCase } from '@/domain/usecase/fetch-currencies-board-use-case';
 import type { FetchGroupIdCurrenciesUseCase } from '@/domain/usecase/fetch-group-id-currencies-use-case';
-import { AppPages, type AppRouteName, type RouteArguments } from '@/routes/app-pages';
+import { AppPages, type AppRouteArgumentTypes } from '@/routes/app-pages';
 import { LogService } from '@/utils/log-service';
 import { Utils } from '@/utils/utils';
 import { Controller } from '../controller';
@@ -20,7 +20,8 @@ export type CurrencyBoardRow = Extract<BoardAnswer, { isSuccess: true }>['value'
 /** One quote of the rate-group listing. */
 export type RateGroupQuote = CurrencyListing extends Map<string, (infer Quote)[]> ? Quote : never;
 
-export type Navigate = (name: AppRouteName, args: RouteArguments) => void;
+/** Opens the detail page of a row. */
+export type OpenDetail = (args: AppRouteArgumentTypes['/currency_board_detail_page']) => void;
 
 /**
  * The home screen's state: the board rows and the rate-group listing, which currencies the user
@@ -44,7 +45,6 @@ export class CurrencyBoardPageController extends Controller {
   readonly selectedCurrency: ShallowRef<CurrencyConvertorType>;
 
   private _refreshTimer: ReturnType<typeof setInterval> | undefined;
-  private _closed = false;
   private _currencyWatch: WatchHandle | undefined;
   /** The display currency `displayedCurrencies` was last converted to. */
   private _convertedTo: CurrencyConvertorType | undefined;
@@ -56,7 +56,7 @@ export class CurrencyBoardPageController extends Controller {
     private readonly _prefs: PreferencesPlugin,
     private readonly _openCurrencySelection: CurrencySelectionOpener,
     private readonly _notify: (message: string) => void = (message) => Utils.showSnackBar(message),
-    private readonly _navigate: Navigate = (name, args) => AppPages.toNamed(name, args),
+    private readonly _openDetail: OpenDetail = (args) => AppPages.toNamed('/currency_board_detail_page', args),
   ) {
     super();
     this.selectedCurrency = _appController.selectedCurrency;
@@ -75,7 +75,6 @@ export class CurrencyBoardPageController extends Controller {
   }
 
   override onClose(): void {
-    this._closed = true;
     if (this._refreshTimer !== undefined) clearInterval(this._refreshTimer);
     this._refreshTimer = undefined;
     this._currencyWatch?.stop();
@@ -84,6 +83,7 @@ export class CurrencyBoardPageController extends Controller {
   /** Restores the saved symbols, then starts the first load and restores the display currency. */
   async init(): Promise<void> {
     await this._loadSavedSymbols();
+    if (this.isClosed) return;
     void this.fetchCurrencies();
     void this.loadSelectedCurrency();
   }
@@ -93,8 +93,10 @@ export class CurrencyBoardPageController extends Controller {
    * stored later, when the rate-group listing has answered too.
    */
   async fetchCurrencies(): Promise<void> {
+    if (this.isClosed) return;
     this.isLoading.value = true;
     const result = await this._fetchCurrenciesBoardUseCase.call();
+    if (this.isClosed) return;
     result.fold(
       (error) => this._notify(error.displayMessage),
       (rows) => void this._applyResponse(rows),
@@ -105,8 +107,10 @@ export class CurrencyBoardPageController extends Controller {
 
   /** Loads the rate-group listing and merges its non-empty entries into `rateGroups`. */
   async fetchRateGroupsCurrencies(): Promise<void> {
+    if (this.isClosed) return;
     this.isLoading.value = true;
     const result = await this._fetchGroupIdCurrenciesUseCase.call();
+    if (this.isClosed) return;
     result.fold(
       (error) => this._notify(error.displayMessage),
       (listing) => {
@@ -144,7 +148,7 @@ export class CurrencyBoardPageController extends Controller {
 
   /** The display-currency picker's change action. */
   onCurrencyChanged(currency: CurrencyConvertorType | undefined): void {
-    if (currency === undefined) return;
+    if (currency === undefined || this.isClosed) return;
     this.selectedCurrency.value = currency;
     void this.saveSelectedCurrency(currency);
     this.updateDisplayPricesByCurrency();
@@ -152,7 +156,7 @@ export class CurrencyBoardPageController extends Controller {
 
   /** Opens the detail page of a shown (already converted) row. */
   openCurrencyDetailPage(row: CurrencyBoardRow): void {
-    this._navigate('/currency_board_detail_page', {
+    this._openDetail({
       currency_data: row,
       is_tmn: this.selectedCurrency.value === CurrencyConvertorType.toman,
     });
@@ -164,7 +168,7 @@ export class CurrencyBoardPageController extends Controller {
       rows: this.allCurrencies,
       initialSymbols: this.displayedCurrencies.value.map((row) => row.symbol ?? ''),
     });
-    if (chosen === undefined) return;
+    if (chosen === undefined || this.isClosed) return;
     this.savedSymbols.value = [...chosen];
     this._saveSelectedSymbols();
     this._updateDisplayCurrencies();
@@ -173,6 +177,7 @@ export class CurrencyBoardPageController extends Controller {
 
   private async _applyResponse(rows: readonly CurrencyBoardRow[]): Promise<void> {
     await this.fetchRateGroupsCurrencies();
+    if (this.isClosed) return;
     this.allCurrencies.value = [...rows].sort((a, b) => (a.order ?? 0) - (b.order ?? 0));
     this._updateDisplayCurrencies();
     this.updateDisplayPricesByCurrency();
@@ -182,7 +187,7 @@ export class CurrencyBoardPageController extends Controller {
   private _startAutoRefresh(): void {
     if (this._refreshTimer !== undefined) clearInterval(this._refreshTimer);
     this._refreshTimer = undefined;
-    if (this._closed) return;
+    if (this.isClosed) return;
     this._refreshTimer = setInterval(
       () => void this.fetchCurrencies(),
       CurrencyBoardPageController.refreshIntervalMs,
@@ -236,6 +241,7 @@ export class CurrencyBoardPageController extends Controller {
 
   /** Stores the saved symbols as a JSON list of texts; the write is not awaited. */
   private _saveSelectedSymbols(): void {
+    if (this.isClosed) return;
     const key = PreferenceKeys.savedCurrencies;
     this._prefs.set({ key, value: JSON.stringify(this.savedSymbols.value) }).catch((error: unknown) => {
       void LogService.logError(

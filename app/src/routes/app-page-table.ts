@@ -1,0 +1,61 @@
+import type { Component } from 'vue';
+import type { RouteRecordRaw } from 'vue-router';
+import type { Binding } from '@/presentation/binding/binding';
+import { CurrencyBoardPageBinding } from '@/presentation/binding/currency_board/currency-board-page-binding';
+import { SettingPageBinding } from '@/presentation/binding/setting-page-binding';
+import { SplashPageBinding } from '@/presentation/binding/splash-page-binding';
+import CurrencyBoardPage from '@/presentation/pages/currency_board/CurrencyBoardPage.vue';
+import SplashPage from '@/presentation/pages/SplashPage.vue';
+import { openCurrencyManagementSheet } from '@/presentation/widgets/bottom_sheet/open-currency-management-sheet';
+import type { AppRouteArguments, AppRouteName } from './app-route-name';
+
+export interface AppPage<N extends AppRouteName = AppRouteName> {
+  readonly name: N;
+  /** The page, or a loader for pages that are fetched when first opened. */
+  readonly component: Component | (() => Promise<Component>);
+  readonly binding?: Binding<AppRouteArguments<N>>;
+}
+
+declare module 'vue-router' {
+  interface RouteMeta {
+    binding?: Binding<unknown>;
+  }
+}
+
+/** One entry of the table; ties the binding's argument type to the route's. */
+function page<N extends AppRouteName>(
+  name: N,
+  component: AppPage<N>['component'],
+  binding?: Binding<AppRouteArguments<N>>,
+): AppPage<N> {
+  return binding ? { name, component, binding } : { name, component };
+}
+
+/**
+ * The route table: each route's page and binding. Only the router set-up imports it. The splash and
+ * the board are part of the first download; every other page is loaded when first opened.
+ */
+export class AppPageTable {
+  static readonly pages: readonly AppPage[] = [
+    page('/', SplashPage, new SplashPageBinding()),
+    page('/setting_page', () => import('@/presentation/pages/SettingPage.vue'), new SettingPageBinding()),
+    page('/about_us_page', () => import('@/presentation/pages/legal/AboutUsPage.vue')),
+    page('/contact_us_page', () => import('@/presentation/pages/legal/ContactUsPage.vue')),
+    page('/terms_and_conditions_page', () => import('@/presentation/pages/legal/TermsAndConditionsPage.vue')),
+    page(
+      '/currency_board_page',
+      CurrencyBoardPage,
+      new CurrencyBoardPageBinding(openCurrencyManagementSheet),
+    ),
+  ] as readonly AppPage[];
+
+  /** The vue-router records of the table; each carries its binding for the navigation guard. */
+  static routeRecords(): RouteRecordRaw[] {
+    return AppPageTable.pages.map((entry) => ({
+      path: entry.name,
+      name: entry.name,
+      component: entry.component,
+      meta: entry.binding ? { binding: entry.binding as Binding<unknown> } : {},
+    }));
+  }
+}
