@@ -1,5 +1,5 @@
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
-import type { LogSink } from './log-sink';
+import { newestEntries, type LogSink } from './log-sink';
 
 const LOG_FILE = { path: 'app_logs.txt', directory: Directory.Documents, encoding: Encoding.UTF8 } as const;
 
@@ -16,5 +16,11 @@ export class NativeLogSink implements LogSink {
   async readAll(): Promise<string> {
     const { data } = await Filesystem.readFile(LOG_FILE);
     return typeof data === 'string' ? data : data.text();
+  }
+
+  async keepNewest(maxBytes: number): Promise<number> {
+    const kept = newestEntries(await this.readAll(), maxBytes);
+    await Filesystem.writeFile({ ...LOG_FILE, data: kept });
+    return new TextEncoder().encode(kept).length;
   }
 }

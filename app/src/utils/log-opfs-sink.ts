@@ -54,6 +54,10 @@ export class OpfsLogSink implements LogSink {
     return (await this._send({ op: 'read' })) ?? '';
   }
 
+  async keepNewest(maxBytes: number): Promise<number> {
+    return Number(await this._send({ op: 'keepNewest', maxBytes }));
+  }
+
   private _send(request: Request): Promise<string | undefined> {
     if (this._broken) return Promise.reject(this._broken);
     const id = this._nextId++;

@@ -8,7 +8,7 @@ import type { LogSink } from './log-sink';
 /** A log file that cannot be written: every call fails with `reason`, which the log reports and swallows. */
 function unwritableSink(reason: Error): LogSink {
   const fail = () => Promise.reject(reason);
-  return { truncate: fail, append: fail, readAll: fail };
+  return { truncate: fail, append: fail, readAll: fail, keepNewest: fail };
 }
 
 /** The real platform: Capacitor's file system on a phone, the origin-private file system in a browser. */

@@ -34,9 +34,17 @@ function bodyText(body: unknown): string {
  * plain functions (for example as error callbacks).
  */
 export class LogService {
+  /** The most the file holds within a run; past it, the oldest entries go first. */
+  static maxBytes = 8 * 1024 * 1024;
+  /** What is kept when the oldest entries go: room for many entries before the next trim. */
+  static trimmedBytes = 6 * 1024 * 1024;
+
   private static _environment: LogEnvironment = platformLogEnvironment;
   private static _initialized = false;
   private static _sink: LogSink | null = null;
+  /** Bytes written to the file in this run (what the trims left, plus every append since). */
+  private static _size = 0;
+  private static readonly _encoder = new TextEncoder();
   /** The start in progress, shared by everyone who asks for it meanwhile. */
   private static _starting: Promise<void> | null = null;
 
@@ -57,7 +65,13 @@ export class LogService {
       if (!sink) throw new Error('The log file is not open');
       const timestamp = formatLogTimestamp(LogService._environment.now());
       const header = tag === undefined ? `[${timestamp}]` : `[${timestamp}][${tag}]`;
-      await sink.append(`${header} ${message}\n`);
+      const entry = `${header} ${message}\n`;
+      const bytes = LogService._encoder.encode(entry).length;
+      if (LogService._size + bytes > LogService.maxBytes) {
+        LogService._size = await sink.keepNewest(Math.max(0, LogService.trimmedBytes - bytes));
+      }
+      LogService._size += bytes;
+      await sink.append(entry);
     } catch (error) {
       LogService._reportFailure(error);
     }
@@ -102,6 +116,7 @@ export class LogService {
     // A rejection here leaves the flag unset, so the next entry tries again.
     const sink = await environment.openSink();
     LogService._sink = sink;
+    LogService._size = 0;
     LogService._initialized = true;
     try {
       await sink.truncate();

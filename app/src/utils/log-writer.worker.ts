@@ -1,3 +1,4 @@
+import { newestEntries } from './log-sink';
 import type { LogWriterReply, LogWriterRequest } from './log-writer-protocol';
 
 // Appends the run log in place in the origin-private file system. A sync access handle writes at
@@ -62,6 +63,18 @@ async function serve(request: LogWriterRequest): Promise<LogWriterReply> {
       const bytes = new Uint8Array(handle.getSize());
       handle.read(bytes, { at: 0 });
       return { id: request.id, ok: true, text: decoder.decode(bytes) };
+    }
+    case 'keepNewest': {
+      // Only the newest part is read; it moves to the start of the file.
+      const size = handle.getSize();
+      const from = Math.max(0, size - request.maxBytes);
+      const tail = new Uint8Array(size - from);
+      handle.read(tail, { at: from });
+      const kept = encoder.encode(newestEntries(decoder.decode(tail), request.maxBytes));
+      handle.write(kept, { at: 0 });
+      handle.truncate(kept.length);
+      handle.flush();
+      return { id: request.id, ok: true, text: String(kept.length) };
     }
   }
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LogEnvironment } from '@/utils/log-environment';
 import { platformLogEnvironment } from '@/utils/log-platform-environment';
 import { LogService } from '@/utils/log-service';
-import type { LogSink } from '@/utils/log-sink';
+import { newestEntries, type LogSink } from '@/utils/log-sink';
 import { formatLogTimestamp } from '@/utils/log-timestamp';
 
 /** In-memory log file; each operation settles a tick later, as a real file write would. */
@@ -26,6 +26,11 @@ class MemorySink implements LogSink {
 
   async readAll(): Promise<string> {
     return this.text;
+  }
+
+  async keepNewest(maxBytes: number): Promise<number> {
+    this.text = newestEntries(this.text, maxBytes);
+    return new TextEncoder().encode(this.text).length;
   }
 }
 
@@ -180,6 +185,41 @@ describe('LogService failures', () => {
       ['Failed to write to log file: Error: disk full'],
       ['Failed to write to log file: Error: disk full'],
     ]);
+  });
+
+  it('stays under its ceiling within a run: the oldest entries go first, whole entries remain', async () => {
+    const [max, trimmed] = [LogService.maxBytes, LogService.trimmedBytes];
+    LogService.maxBytes = 2000;
+    LogService.trimmedBytes = 1200;
+    try {
+      await LogService.initialize();
+      for (let i = 0; i < 200; i++) {
+        await LogService.logError(`entry ${i}`, new Error('ünïcode détails'));
+        expect(new TextEncoder().encode(sink.text).length).toBeLessThanOrEqual(2000);
+      }
+      const entries = sink.text.split(/\n(?=\[\d{4}-)/);
+      expect(entries[0]).toMatch(/^\[2025-03-01T14:05:09\.123\]\[ERROR\] ERROR: entry \d+\n/);
+      expect(entries.at(-1)).toContain('ERROR: entry 199\n');
+      expect(sink.text).not.toContain('=== App Started ===');
+      expect(sink.truncations).toBe(1);
+    } finally {
+      LogService.maxBytes = max;
+      LogService.trimmedBytes = trimmed;
+    }
+  });
+
+  it.each([
+    ['fits', 'ab\n', 10, 'ab\n'],
+    ['cuts at the next entry', '[2025-01-01T0] a\n[2025-01-01T1] b\n', 20, '[2025-01-01T1] b\n'],
+    [
+      'cuts through a character, then at the next entry',
+      '[2025-01-01T0] éé\n[2025-01-01T1] b\n',
+      21,
+      '[2025-01-01T1] b\n',
+    ],
+    ['keeps nothing when no entry starts in the tail', '[2025-01-01T0] aaaaaaaa\n', 5, ''],
+  ])('newestEntries %s', (_case, text, maxBytes, kept) => {
+    expect(newestEntries(text, maxBytes)).toBe(kept);
   });
 
   it('never throws where there is no file system to write to', async () => {
