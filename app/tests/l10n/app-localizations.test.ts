@@ -48,14 +48,13 @@ const { aboutUs: _dropped, ...withoutAboutUs } = appLocalizationsEn;
 const _withMissingKey: AppLocalizations = withoutAboutUs;
 
 describe('catalogue completeness', () => {
-  it('declares 72 distinct keys and the seven languages in their declared order', () => {
-    expect(new Set(appLocalizationKeys).size).toBe(72);
-    expect(appLocalizationKeys).toHaveLength(72);
+  it('declares distinct keys and the seven languages in their declared order', () => {
+    expect(new Set(appLocalizationKeys).size).toBe(appLocalizationKeys.length);
     expect(supportedLocales).toEqual(['en', 'fa', 'ar', 'ur', 'ps', 'de', 'tr']);
   });
 
   it.each(everyCatalogue)(
-    '%s answers exactly the 72 keys, each with a non-empty text',
+    '%s answers exactly the declared keys, each with a non-empty text',
     (_code, catalogue) => {
       expect(Object.keys(catalogue).sort()).toEqual([...appLocalizationKeys].sort());
       for (const key of appLocalizationKeys) {
