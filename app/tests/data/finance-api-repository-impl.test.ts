@@ -94,7 +94,11 @@ describe('FinanceApiRepositoryImpl: reading answers', () => {
 
   it.each([
     ['a field of the wrong type', [{ symbol: 'USD_IST', price: 'cheap' }], /price/],
-    ['a row that is not an object', [{ symbol: 'TMN' }, 42], /Element 1/],
+    [
+      'a row that is not an object',
+      [{ symbol: 'TMN' }, 42],
+      /board\[1\]: expected a JSON object, got number/,
+    ],
     ['a listing value that is not a list', { TMN: { price: 1 } }, /TMN|list/i],
   ])(
     'an unreadable success body (%s) becomes one failure with the read error, logged',

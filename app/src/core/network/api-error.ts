@@ -1,5 +1,4 @@
-import type { JsonObject } from '@/utils/extension/map-ex';
-import { JsonReader } from './json-reader';
+import { JsonReader, type JsonObject } from '@/core/json/json-reader';
 
 export interface ApiErrorFields {
   statusCode?: number;
@@ -28,10 +27,11 @@ export class ApiError {
 
   /** Reads the record; a key with the wrong JSON type throws a `TypeError`. */
   static fromJson(json: Readonly<JsonObject>): ApiError {
+    const r = JsonReader.of(json, 'ApiError');
     return new ApiError({
-      statusCode: JsonReader.int(json, 'statusCode', 'ApiError'),
-      message: JsonReader.text(json, 'message', 'ApiError'),
-      error: JsonReader.text(json, 'error', 'ApiError'),
+      statusCode: r.optionalInt('statusCode'),
+      message: r.optionalString('message'),
+      error: r.optionalString('error'),
     });
   }
 

@@ -1,10 +1,10 @@
 import { isAxiosError, type AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import { JsonReader } from '@/core/json/json-reader';
+import { MapEx } from '@/core/json/map-ex';
 import { LogService } from '@/utils/log-service';
-import { MapEx } from '@/utils/extension/map-ex';
 import { ApiError } from './api-error';
 import { ApiResult } from './api-result';
 import { ErrorResponse } from './error-response';
-import { JsonReader } from './json-reader';
 
 /** The JSON shape an endpoint answers with; a success body of another shape is a failure. */
 export type ExpectedJsonShape = 'object' | 'list';

@@ -1,7 +1,7 @@
 import type { AxiosError } from 'axios';
-import { MapEx, type JsonObject } from '@/utils/extension/map-ex';
+import { JsonReader, type JsonObject } from '@/core/json/json-reader';
+import { MapEx } from '@/core/json/map-ex';
 import { ApiError, type ApiErrorJson } from './api-error';
-import { JsonReader } from './json-reader';
 
 export interface ErrorResponseFields {
   statusCode?: number;
@@ -50,12 +50,12 @@ export class ErrorResponse {
 
   /** Reads the record; a key with the wrong JSON type (also inside "error") throws a `TypeError`. */
   static fromJson(json: Readonly<JsonObject>): ErrorResponse {
-    const inner = JsonReader.object(json, 'error', 'ErrorResponse');
+    const r = JsonReader.of(json, 'ErrorResponse');
     return new ErrorResponse({
-      statusCode: JsonReader.int(json, 'statusCode', 'ErrorResponse'),
-      timestamp: JsonReader.text(json, 'timestamp', 'ErrorResponse'),
-      path: JsonReader.text(json, 'path', 'ErrorResponse'),
-      error: inner === undefined ? undefined : ApiError.fromJson(inner),
+      statusCode: r.optionalInt('statusCode'),
+      timestamp: r.optionalString('timestamp'),
+      path: r.optionalString('path'),
+      error: r.optionalRecord('error', ApiError.fromJson),
     });
   }
 

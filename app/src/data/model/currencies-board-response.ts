@@ -1,6 +1,6 @@
 import { Cashs } from './cashs';
 import { frozenList } from './frozen-list';
-import { JsonReader, type JsonObject } from './json-reader';
+import { JsonReader, type JsonObject } from '@/core/json/json-reader';
 import type { RecordProps } from './record-props';
 import { Remittances } from './remittances';
 

@@ -1,5 +1,5 @@
 import { CurrencyModel } from './currency-model';
-import { JsonReader } from './json-reader';
+import { JsonReader } from '@/core/json/json-reader';
 
 /**
  * Reads the rate-group listing: an object from currency symbol to a list of quotes. The map keeps the

@@ -1,3 +1,4 @@
+import { JsonReader } from '@/core/json/json-reader';
 import { ApiError } from '@/core/network/api-error';
 import { ApiResult } from '@/core/network/api-result';
 import { ErrorResponse } from '@/core/network/error-response';
@@ -24,20 +25,6 @@ import { LogService } from '@/utils/log-service';
 
 /** How long the rate-group listing is answered from the kept copy. */
 export const LISTING_FRESHNESS_MS = 300_000;
-
-/** Reads a JSON list whose every element must be a JSON object. */
-function listOf<T>(read: (json: unknown) => T): (json: unknown) => T[] {
-  return (json) => {
-    if (!Array.isArray(json))
-      throw new TypeError(`Expected a JSON list, got ${json === null ? 'null' : typeof json}`);
-    return json.map((element, index) => {
-      if (element === null || typeof element !== 'object' || Array.isArray(element)) {
-        throw new TypeError(`Element ${index} of the list is not a JSON object`);
-      }
-      return read(element);
-    });
-  };
-}
 
 /**
  * Turns the Finance API's JSON into wire models and keeps the rate-group listing for a few
@@ -84,10 +71,8 @@ export class FinanceApiRepositoryImpl extends FinanceApiRepository {
   }
 
   fetchCurrenciesBoard(rateGroupId: string) {
-    return this._read(
-      'fetchCurrenciesBoard',
-      this._remote.fetchCurrenciesBoard(rateGroupId),
-      listOf(CurrenciesBoardResponse.fromJson),
+    return this._read('fetchCurrenciesBoard', this._remote.fetchCurrenciesBoard(rateGroupId), (json) =>
+      JsonReader.listOf(json, CurrenciesBoardResponse.fromJson, 'currency board'),
     );
   }
 
@@ -129,10 +114,8 @@ export class FinanceApiRepositoryImpl extends FinanceApiRepository {
     return this._read('fetchIncomeTax', this._remote.fetchIncomeTax(request), IncomeTaxResponse.fromJson);
   }
   fetchInflation(request: InflationRequest) {
-    return this._read(
-      'fetchInflation',
-      this._remote.fetchInflation(request),
-      listOf(InflationResponse.fromJson),
+    return this._read('fetchInflation', this._remote.fetchInflation(request), (json) =>
+      JsonReader.listOf(json, InflationResponse.fromJson, 'inflation series'),
     );
   }
   fetchInflationCountries() {
@@ -150,24 +133,18 @@ export class FinanceApiRepositoryImpl extends FinanceApiRepository {
     );
   }
   fetchMortgageRates(request: MortgageRateRequest) {
-    return this._read(
-      'fetchMortgageRates',
-      this._remote.fetchMortgageRates(request),
-      listOf(MortgageRateResponse.fromJson),
+    return this._read('fetchMortgageRates', this._remote.fetchMortgageRates(request), (json) =>
+      JsonReader.listOf(json, MortgageRateResponse.fromJson, 'mortgage-rate list'),
     );
   }
   fetchRoutingNumber(routingNumber: string) {
-    return this._read(
-      'fetchRoutingNumber',
-      this._remote.fetchRoutingNumber(routingNumber),
-      listOf(RoutingNumberResponse.fromJson),
+    return this._read('fetchRoutingNumber', this._remote.fetchRoutingNumber(routingNumber), (json) =>
+      JsonReader.listOf(json, RoutingNumberResponse.fromJson, 'routing-number list'),
     );
   }
   fetchRoutingNumberSearch(request: RoutingNumberRequest) {
-    return this._read(
-      'fetchRoutingNumberSearch',
-      this._remote.fetchRoutingNumberSearch(request),
-      listOf(RoutingNumberResponse.fromJson),
+    return this._read('fetchRoutingNumberSearch', this._remote.fetchRoutingNumberSearch(request), (json) =>
+      JsonReader.listOf(json, RoutingNumberResponse.fromJson, 'routing-number list'),
     );
   }
 

@@ -1,3 +1,5 @@
+import { FormatError } from './format-error';
+
 /**
  * Reads any JSON value as an optional text: null (or a missing key) is absent, everything else its text form.
  *
@@ -13,7 +15,10 @@ export class ToStringConverter {
     return value ?? null;
   }
 
-  /** The text form of a JSON value; null (and a missing value) reads "null". */
+  /**
+   * The text form of a JSON value; null (and a missing value) reads "null". A list or object nested
+   * too deeply to write as JSON text throws a `FormatError`.
+   */
   static textForm(json: unknown): string {
     switch (typeof json) {
       case 'string':
@@ -26,7 +31,17 @@ export class ToStringConverter {
       case 'undefined':
         return 'null';
       default:
-        return json === null ? 'null' : JSON.stringify(json);
+        return json === null ? 'null' : ToStringConverter._jsonText(json);
+    }
+  }
+
+  private static _jsonText(json: unknown): string {
+    try {
+      return JSON.stringify(json);
+    } catch (error) {
+      // Decoding nests to any depth; writing runs out of stack after a few thousand levels.
+      if (error instanceof RangeError) throw new FormatError('Invalid text value: nested too deeply');
+      throw error;
     }
   }
 }

@@ -34,9 +34,9 @@ describe('ErrorResponse and ApiError readers', () => {
   it.each([
     ['statusCode as text', { statusCode: '404' }, /ErrorResponse.*"statusCode"/],
     ['timestamp as a number', { timestamp: 1 }, /"timestamp"/],
-    ['path as a number', { path: 7 }, /ErrorResponse.*"path".*a number/],
+    ['path as a number', { path: 7 }, /ErrorResponse "path": expected text, got number/],
     ['error as text', { error: 'NOT_FOUND' }, /ErrorResponse.*"error".*text/],
-    ['error as a list', { error: [] }, /"error".*a list/],
+    ['error as a list', { error: [] }, /ErrorResponse "error": expected object, got list/],
     ['inner statusCode as a boolean', { error: { statusCode: true } }, /ApiError.*"statusCode"/],
     ['inner message as an object', { error: { message: { text: 'x' } } }, /ApiError.*"message"/],
     ['inner error as a number', { error: { error: 3 } }, /ApiError.*"error"/],
@@ -170,6 +170,19 @@ describe('ErrorResponse.fromHttpFailure', () => {
         timestamp: null,
         path,
         error: { statusCode: null, message: 'connect ECONNREFUSED 127.0.0.1:9', error: null },
+      },
+    ],
+    [
+      'an object body whose message is nested too deeply to write, without throwing',
+      failure({
+        status: 500,
+        data: { statusCode: 'x', message: JSON.parse(`${'['.repeat(20_000)}${']'.repeat(20_000)}`) },
+      }),
+      {
+        statusCode: 500,
+        timestamp: null,
+        path,
+        error: { statusCode: 500, message: '(list that cannot be shown as text)', error: null },
       },
     ],
     [

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseCurrencies } from '@/data/model/parse-currencies';
-import { MapEx } from '@/utils/extension/map-ex';
+import { MapEx } from '@/core/json/map-ex';
 import { currencyJson } from './fixtures';
 
 const quote = (symbol: string, price: number) => ({ ...currencyJson, symbol, price });

@@ -1,4 +1,4 @@
-import type { JsonObject } from '@/data/model/json-reader';
+import type { JsonObject } from '@/core/json/json-reader';
 
 // Complete wire bodies, every key in the order the writers emit them.
 

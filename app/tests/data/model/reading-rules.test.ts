@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CurrenciesBoardResponse } from '@/data/model/currencies-board-response';
 import { CurrencyModel } from '@/data/model/currency-model';
-import type { JsonObject } from '@/data/model/json-reader';
+import type { JsonObject } from '@/core/json/json-reader';
 import { LetterResponse } from '@/data/model/letter-response';
 import { TimeSeriesResponse } from '@/data/model/time-series-response';
 import { TimeSeriesValues } from '@/data/model/time-series-values';
@@ -115,6 +115,18 @@ describe('a value of the wrong JSON type fails the whole read, naming the key', 
       'StateTax "standard_deduction": expected object, got list',
     ],
     ['a text rate', Bracket, { rate: '10%' }, 'Bracket "rate": expected number, got text (10%)'],
+    [
+      'a long text, quoted by its start',
+      LetterResponse,
+      { id: `7${'x'.repeat(5000)}` },
+      `LetterResponse "id": expected number, got text (7${'x'.repeat(59)}…)`,
+    ],
+    [
+      'a number beyond the range of a double',
+      CurrenciesBoardResponse,
+      JSON.parse('{"price":1e999}') as JsonObject,
+      'CurrenciesBoardResponse "price": expected number, got number out of range (Infinity)',
+    ],
     [
       'a flat mortgage-rate element with a numeric week',
       MortgageRateResponse,

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Cashs } from '@/data/model/cashs';
 import { CurrenciesBoardResponse } from '@/data/model/currencies-board-response';
 import { CurrencyModel } from '@/data/model/currency-model';
-import type { JsonObject } from '@/data/model/json-reader';
+import type { JsonObject } from '@/core/json/json-reader';
 import { LetterResponse } from '@/data/model/letter-response';
 import { PrefLangResponse } from '@/data/model/pref-lang-response';
 import { Remittances } from '@/data/model/remittances';
@@ -22,7 +22,7 @@ import { MortgageRateData } from '@/data/model/tools/mortgage-rate-data';
 import { MortgageRateResponse } from '@/data/model/tools/mortgage-rate-response';
 import { RoutingNumberResponse } from '@/data/model/tools/routing-number-response';
 import { StateTax } from '@/data/model/tools/state-tax';
-import { MapEx } from '@/utils/extension/map-ex';
+import { MapEx } from '@/core/json/map-ex';
 import * as f from './fixtures';
 
 interface WireRecord {

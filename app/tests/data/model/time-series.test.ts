@@ -3,7 +3,7 @@ import { TimeSeriesRequest } from '@/data/model/time-series-request';
 import { TimeSeriesResponse } from '@/data/model/time-series-response';
 import { TimeSeriesValues } from '@/data/model/time-series-values';
 import { FormatError } from '@/utils/converter/format-error';
-import { MapEx } from '@/utils/extension/map-ex';
+import { MapEx } from '@/core/json/map-ex';
 import { candleJson } from './fixtures';
 
 describe('TimeSeriesRequest', () => {

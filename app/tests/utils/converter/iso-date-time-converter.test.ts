@@ -43,6 +43,8 @@ describe('IsoDateTimeConverter', () => {
     '2024-03-01T09:60',
     '2024-03-01T09:00:00+25:00',
     '2024-03-01T09:00:00 GMT',
+    '0000-01-01T00:30:00+01:00',
+    '9999-12-31T23:30:00-01:00',
   ])('rejects %j', (text) => {
     expect(() => IsoDateTimeConverter.fromJson(text)).toThrow(FormatError);
   });

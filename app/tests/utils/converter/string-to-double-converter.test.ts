@@ -26,9 +26,17 @@ describe('StringToDoubleConverter', () => {
     ['12 345', 'Invalid double value: 12 345'],
     ['0x1A', 'Invalid double value: 0x1A'],
     ['Infinity', 'Invalid double value: Infinity'],
+    ['1e999', 'Invalid double value: 1e999'],
+    [JSON.parse('-1e999'), 'Invalid double value: -Infinity'],
     ['abc', 'Invalid double value: abc'],
   ])('rejects %j with the message %j', (json, message) => {
     expect(() => StringToDoubleConverter.fromJson(json)).toThrow(new FormatError(message));
+  });
+
+  it('quotes a long value by its start, so the message stays short', () => {
+    expect(() => StringToDoubleConverter.fromJson(`1${'0'.repeat(400)}`)).toThrow(
+      new FormatError(`Invalid double value: 1${'0'.repeat(59)}…`),
+    );
   });
 
   it('writes the number unchanged', () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { FormatError } from '@/utils/converter/format-error';
 import { ToStringConverter } from '@/utils/converter/to-string-converter';
 
 describe('ToStringConverter', () => {
@@ -30,6 +31,13 @@ describe('ToStringConverter', () => {
     [12, '12'],
   ])('gives %j the text form %j', (json, expected) => {
     expect(ToStringConverter.textForm(json)).toBe(expected);
+  });
+
+  it('fails with a format error, not a stack overflow, on a list nested deeper than JSON text can be written', () => {
+    const deep: unknown = JSON.parse(`${'['.repeat(20_000)}${']'.repeat(20_000)}`);
+    expect(() => ToStringConverter.fromJson(deep)).toThrow(
+      new FormatError('Invalid text value: nested too deeply'),
+    );
   });
 
   it.each([

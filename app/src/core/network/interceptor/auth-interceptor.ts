@@ -1,6 +1,6 @@
 import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { AppSettings } from '@/core/config/app-settings';
-import { MapEx } from '@/utils/extension/map-ex';
+import { MapEx } from '@/core/json/map-ex';
 
 /**
  * Adds the credentials to every request and makes the keys of object bodies case-insensitive.

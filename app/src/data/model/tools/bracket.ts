@@ -1,4 +1,4 @@
-import { JsonReader, type JsonObject } from '../json-reader';
+import { JsonReader, type JsonObject } from '@/core/json/json-reader';
 import type { RecordProps } from '../record-props';
 
 /** One tax bracket; the top bracket has no upper bound (`max` is positive infinity). */
@@ -27,9 +27,12 @@ export class Bracket {
     return { rate: this.rate ?? null, min: this.min ?? null, max: Bracket._maxToJson(this.max) };
   }
 
-  /** A number stays as sent and the text "Infinity" is unbounded; anything else reads as absent. */
+  /**
+   * A number stays as sent, and the text "Infinity" (or a number too large for a double) is unbounded;
+   * anything else, a number too far below zero included, reads as absent.
+   */
   private static _maxFromJson(json: unknown): number | undefined {
-    if (typeof json === 'number') return json;
+    if (typeof json === 'number' && json !== Number.NEGATIVE_INFINITY) return json;
     return json === 'Infinity' ? Number.POSITIVE_INFINITY : undefined;
   }
 

@@ -1,5 +1,5 @@
 import { frozenList } from '../frozen-list';
-import { JsonReader, type JsonObject } from '../json-reader';
+import { JsonReader, type JsonObject } from '@/core/json/json-reader';
 import type { RecordProps } from '../record-props';
 import { Bracket } from './bracket';
 

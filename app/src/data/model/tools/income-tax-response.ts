@@ -1,4 +1,4 @@
-import { JsonReader, type JsonObject } from '../json-reader';
+import { JsonReader, type JsonObject } from '@/core/json/json-reader';
 import type { RecordProps } from '../record-props';
 import { Federal } from './federal';
 import { Fica } from './fica';

@@ -1,5 +1,5 @@
 import { ToStringConverter } from '@/utils/converter/to-string-converter';
-import { JsonReader, type JsonObject } from '../json-reader';
+import { JsonReader, type JsonObject } from '@/core/json/json-reader';
 import type { RecordProps } from '../record-props';
 
 /** Average fixed mortgage rates of one week; the rates arrive as numbers or texts and are kept as text. */

@@ -1,11 +1,13 @@
 import { ToStringConverter } from '@/utils/converter/to-string-converter';
-import { JsonReader, type JsonObject } from '../json-reader';
+import { JsonReader, type JsonObject } from '@/core/json/json-reader';
+import { MapEx } from '@/core/json/map-ex';
 import type { RecordProps } from '../record-props';
 import { MortgageRateData } from './mortgage-rate-data';
 
 /**
  * One element of the mortgage-rate list. The current week arrives as `{week: "current", data: {...}}`;
- * past weeks arrive flat, with the rates and the week's date on the element itself.
+ * past weeks arrive flat, with the rates and the week's date on the element itself. `toJson` writes
+ * every week nested, and an element whose "data" is an object reads nested whatever its week.
  */
 export class MortgageRateResponse {
   readonly week: string | undefined;
@@ -19,7 +21,7 @@ export class MortgageRateResponse {
 
   static fromJson(json: unknown): MortgageRateResponse {
     const r = JsonReader.of(json, 'MortgageRateResponse');
-    if (r.value('week') === 'current') {
+    if (r.value('week') === 'current' || MapEx.isJsonObject(r.value('data'))) {
       return new MortgageRateResponse({
         week: r.optionalString('week'),
         data: r.optionalRecord('data', MortgageRateData.fromJson),

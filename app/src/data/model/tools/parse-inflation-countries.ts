@@ -1,5 +1,5 @@
 import { ToStringConverter } from '@/utils/converter/to-string-converter';
-import { JsonReader } from '../json-reader';
+import { JsonReader } from '@/core/json/json-reader';
 
 /** Reads the inflation country list: every element, whatever its JSON type, as its text form. */
 export function parseInflationCountries(json: unknown): string[] {

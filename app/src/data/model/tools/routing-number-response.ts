@@ -1,5 +1,5 @@
 import { ToStringConverter } from '@/utils/converter/to-string-converter';
-import { JsonReader, type JsonObject } from '../json-reader';
+import { JsonReader, type JsonObject } from '@/core/json/json-reader';
 import type { RecordProps } from '../record-props';
 
 /** One bank branch; every value is kept as text, so numeric routing numbers and coordinates read as texts. */
@@ -69,7 +69,7 @@ export class RoutingNumberResponse {
     };
   }
 
-  /** Null or missing is absent; any other value is its text form. Never fails. */
+  /** Null or missing is absent; any other value is its text form (a value nested too deeply fails). */
   private static _asString(json: unknown): string | undefined {
     return ToStringConverter.fromJson(json);
   }

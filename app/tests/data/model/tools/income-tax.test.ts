@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Bracket } from '@/data/model/tools/bracket';
 import { IncomeTaxResponse } from '@/data/model/tools/income-tax-response';
-import { MapEx } from '@/utils/extension/map-ex';
+import { MapEx } from '@/core/json/map-ex';
 import { incomeTaxJson } from '../fixtures';
 
 describe('Bracket "max"', () => {
@@ -10,6 +10,8 @@ describe('Bracket "max"', () => {
     [609350, 609350, 609350],
     [1e6 + 0.5, 1e6 + 0.5, 1e6 + 0.5],
     [0, 0, 0],
+    [JSON.parse('1e999'), Number.POSITIVE_INFINITY, 'Infinity'],
+    [JSON.parse('-1e999'), undefined, null],
     ['none', undefined, null],
     ['infinity', undefined, null],
     ['100000', undefined, null],

@@ -25,6 +25,15 @@ describe('MortgageRateResponse', () => {
   });
 
   it.each([
+    { week: '2024-02-29', frm_30: 6.94, frm_15: 6.26 },
+    { week: 'current', data: { frm_30: 6.88, week: '2024-03-07' } },
+    {},
+  ])('reads back what it writes, rates included, for %j', (json) => {
+    const written = MortgageRateResponse.fromJson(json).toJson();
+    expect(MortgageRateResponse.fromJson(written).toJson()).toEqual(written);
+  });
+
+  it.each([
     [7, '7'],
     [6.5, '6.5'],
     ['6.0', '6.0'],

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { FormatError } from '@/utils/converter/format-error';
 import { parseInflationCountries } from '@/data/model/tools/parse-inflation-countries';
 import { RoutingNumberResponse } from '@/data/model/tools/routing-number-response';
 
@@ -36,6 +37,11 @@ describe('parseInflationCountries', () => {
       'true',
       'null',
     ]);
+  });
+
+  it('fails with a format error on an element nested too deeply to write as text', () => {
+    const deep: unknown = JSON.parse(`${'['.repeat(20_000)}${']'.repeat(20_000)}`);
+    expect(() => parseInflationCountries(['Germany', deep])).toThrow(FormatError);
   });
 
   it('rejects a body that is not a list', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MapEx } from '@/utils/extension/map-ex';
+import { MapEx } from '@/core/json/map-ex';
 
 const wire = JSON.parse(
   '{"Symbol":"USD","Price":"61000","Cashs":{"Buy":"1","Rows":[{"Rate":"2"},{"Rate":"3"}]},' +

@@ -1,0 +1,153 @@
+import { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import fc from 'fast-check';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MapEx } from '@/core/json/map-ex';
+import type { ApiResult } from '@/core/network/api-result';
+import { ApiService, type ExpectedJsonShape } from '@/core/network/api-service';
+import { ErrorResponse } from '@/core/network/error-response';
+import { NetworkModule } from '@/core/registry/module/network-module';
+import { boardRowJson } from '../data/model/fixtures';
+import { errorRecordJson, messageBodyJson, RecordShapes, SEED, text, textBody } from './generated-json';
+
+vi.mock('@/utils/log-service', () => ({
+  LogService: {
+    logApi: vi.fn(async () => {}),
+    logError: vi.fn(async () => {}),
+    log: vi.fn(async () => {}),
+    initialize: vi.fn(async () => {}),
+  },
+}));
+
+/** What the stubbed transport does on one attempt. */
+type Attempt =
+  | { kind: 'answer'; status: number; body: string; type: string }
+  | { kind: 'transport'; code: string | undefined; message: string }
+  | { kind: 'throw'; value: unknown };
+
+const errorShapes = new RecordShapes().learn(ErrorResponse.fromJson(errorRecordJson));
+
+const answer: fc.Arbitrary<Attempt> = fc.record({
+  kind: fc.constant('answer' as const),
+  status: fc.oneof(
+    { weight: 3, arbitrary: fc.constantFrom(200, 201, 204, 400, 401, 404, 429, 500, 502, 503) },
+    { weight: 1, arbitrary: fc.integer({ min: 100, max: 599 }) },
+  ),
+  body: fc.oneof(
+    textBody([boardRowJson]),
+    textBody(boardRowJson),
+    textBody(errorRecordJson),
+    textBody(messageBodyJson),
+    fc.constant(''),
+  ),
+  type: fc.constantFrom('application/json', 'text/plain', 'text/html'),
+});
+
+const transport: fc.Arbitrary<Attempt> = fc.record({
+  kind: fc.constant('transport' as const),
+  code: fc.option(
+    fc.oneof(
+      fc.constantFrom(
+        'ECONNREFUSED',
+        'ECONNRESET',
+        'ETIMEDOUT',
+        'ECONNABORTED',
+        'ERR_NETWORK',
+        'ERR_CANCELED',
+      ),
+      fc.constantFrom('CERT_HAS_EXPIRED', 'ENOTFOUND', 'ERR_BAD_RESPONSE'),
+      text,
+    ),
+    { nil: undefined },
+  ),
+  message: fc.oneof(text, fc.constant('')),
+});
+
+const thrown: fc.Arbitrary<Attempt> = fc.record({
+  kind: fc.constant('throw' as const),
+  value: fc.oneof(
+    fc.constant(new RangeError('Maximum call stack size exceeded')),
+    text.map((message) => new Error(message)),
+    text,
+    fc.constantFrom(undefined, null, 42, {}),
+  ),
+});
+
+const attempts = fc.array(
+  fc.oneof(
+    { weight: 6, arbitrary: answer },
+    { weight: 3, arbitrary: transport },
+    { weight: 1, arbitrary: thrown },
+  ),
+  { minLength: 1, maxLength: 3 },
+);
+
+/** A transport that plays `plan` attempt by attempt, settling answers by the client's own status rule. */
+function stubbedTransport(plan: readonly Attempt[], calls: { count: number }): AxiosAdapter {
+  return async (config: InternalAxiosRequestConfig) => {
+    const attempt = plan[Math.min(calls.count, plan.length - 1)] as Attempt;
+    calls.count++;
+    if (attempt.kind === 'throw') throw attempt.value;
+    if (attempt.kind === 'transport') throw new AxiosError(attempt.message, attempt.code, config, {});
+    const response: AxiosResponse = {
+      data: attempt.body,
+      status: attempt.status,
+      statusText: '',
+      headers: { 'content-type': attempt.type },
+      config,
+      request: {},
+    };
+    if (config.validateStatus?.(attempt.status) ?? true) return response;
+    const code = attempt.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
+    throw new AxiosError(`Request failed with status code ${attempt.status}`, code, config, {}, response);
+  };
+}
+
+beforeEach(() => {
+  vi.stubEnv('VITE_API_BASE_URL', 'http://api.test');
+  vi.stubEnv('VITE_API_BEARER_TOKEN', 'header.payload.signature');
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllEnvs();
+  vi.restoreAllMocks();
+});
+
+describe('ApiService.request, fed generated statuses, bodies and transport failures', () => {
+  it('always completes with an ApiResult, never throwing: a whole error record, or a body of the declared shape', async () => {
+    const client = new NetworkModule().httpClient();
+    const service = new ApiService(client);
+    await fc.assert(
+      fc.asyncProperty(
+        attempts,
+        fc.constantFrom<ExpectedJsonShape | undefined>(undefined, 'object', 'list'),
+        async (plan, shape) => {
+          const calls = { count: 0 };
+          client.defaults.adapter = stubbedTransport(plan, calls);
+          let settled = false;
+          const pending = service.request('/FinanceApi/Home/currencies', { rateGroupId: '6' }, shape);
+          void pending.finally(() => (settled = true)).catch(() => {});
+          // The retry pauses run on the fake clock, so that three attempts take no real time.
+          for (let turn = 0; !settled && turn < 50; turn++) await vi.runAllTimersAsync();
+          const result: ApiResult<unknown> = await pending;
+
+          expect(calls.count).toBeGreaterThanOrEqual(1);
+          expect(calls.count).toBeLessThanOrEqual(3);
+          expect(typeof result.fold).toBe('function');
+          if (result.isSuccess) {
+            expect(result.value === undefined || result.value === null || result.value === '').toBe(false);
+            if (shape === 'list') expect(Array.isArray(result.value)).toBe(true);
+            if (shape === 'object') expect(MapEx.isJsonObject(result.value)).toBe(true);
+          } else {
+            expect(result.error).toBeInstanceOf(ErrorResponse);
+            errorShapes.check(result.error);
+            expect(typeof result.error.displayMessage).toBe('string');
+          }
+        },
+      ),
+      { seed: SEED, numRuns: 600 },
+    );
+  });
+});
