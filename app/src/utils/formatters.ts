@@ -38,3 +38,28 @@ export function formatNumber(text: string, decimals = 0): string {
   const formatted = _formatFor(digits).format(_parse(text));
   return _negativeZero.test(formatted) ? formatted.slice(1) : formatted;
 }
+
+const _timeFormats = new Map<string, { time: Intl.DateTimeFormat; day: Intl.DateTimeFormat }>();
+
+/**
+ * The time and day of a moment in a language, with Latin digits and the Gregorian calendar in every
+ * language: "12:03, Dec 20" in English.
+ */
+export function formatPricesTime(epochMs: number, language: string): string {
+  let formats = _timeFormats.get(language);
+  if (formats === undefined) {
+    const common = { numberingSystem: 'latn', calendar: 'gregory' } as const;
+    formats = {
+      time: new Intl.DateTimeFormat(language, {
+        ...common,
+        hour: '2-digit',
+        minute: '2-digit',
+        hourCycle: 'h23',
+      }),
+      day: new Intl.DateTimeFormat(language, { ...common, day: 'numeric', month: 'short' }),
+    };
+    _timeFormats.set(language, formats);
+  }
+  const moment = new Date(epochMs);
+  return `${formats.time.format(moment)}, ${formats.day.format(moment)}`;
+}

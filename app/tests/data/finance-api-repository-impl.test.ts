@@ -1,8 +1,10 @@
+import type { PreferencesPlugin } from '@capacitor/preferences';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiError } from '@/core/network/api-error';
 import { ApiResult } from '@/core/network/api-result';
 import { ErrorResponse } from '@/core/network/error-response';
 import type { FinanceApiRemoteDataSource } from '@/data/data_source/finance-api-remote-data-source';
+import { LastPricesLocalDataSourceImpl } from '@/data/data_source/last-prices-local-data-source';
 import { InflationRequest } from '@/data/model/tools/inflation-request';
 import { FinanceApiRepositoryImpl } from '@/data/repository/finance-api-repository-impl';
 import { LogService } from '@/utils/log-service';
@@ -29,7 +31,20 @@ const serverDown = () =>
     new ErrorResponse({ statusCode: 503, error: new ApiError({ message: 'Service down' }) }),
   );
 
-function setUp(answers: Partial<Record<keyof FinanceApiRemoteDataSource, () => unknown>>) {
+/** A preferences store in memory, its writes settled at once. */
+function memoryPrefs() {
+  const store = new Map<string, string>();
+  const prefs = {
+    get: async ({ key }: { key: string }) => ({ value: store.get(key) ?? null }),
+    set: async ({ key, value }: { key: string; value: string }) => void store.set(key, value),
+  } as unknown as PreferencesPlugin;
+  return { prefs, store };
+}
+
+function setUp(
+  answers: Partial<Record<keyof FinanceApiRemoteDataSource, () => unknown>>,
+  prefs: PreferencesPlugin = memoryPrefs().prefs,
+) {
   let now = 1_000_000;
   const calls: string[] = [];
   const remote = new Proxy({} as FinanceApiRemoteDataSource, {
@@ -40,7 +55,11 @@ function setUp(answers: Partial<Record<keyof FinanceApiRemoteDataSource, () => u
       return answer();
     },
   });
-  const repository = new FinanceApiRepositoryImpl(remote, () => now);
+  const repository = new FinanceApiRepositoryImpl(
+    remote,
+    new LastPricesLocalDataSourceImpl(prefs),
+    () => now,
+  );
   return { repository, calls, advance: (ms: number) => (now += ms) };
 }
 
@@ -138,5 +157,69 @@ describe('FinanceApiRepositoryImpl: reading answers', () => {
     expect(inflation.isSuccess && inflation.value).toEqual([]);
     const countries = await repository.fetchInflationCountries();
     expect(countries.isSuccess && countries.value).toEqual(['united states', 'germany']);
+  });
+});
+
+describe('FinanceApiRepositoryImpl: the last prices kept on the device', () => {
+  const boardJson = [
+    { symbol: 'USD_IST', title: 'US Dollar', price: 110_000, order: 2 },
+    { symbol: 'TMN', title: 'Toman', price: 1, order: 1 },
+  ];
+
+  it("keeps every board answer and listing that reads, and gives them back with the board's time", async () => {
+    const { prefs, store } = memoryPrefs();
+    const first = setUp(
+      {
+        fetchCurrenciesBoard: () => ApiResult.success(boardJson),
+        fetchGroupIdCurrencies: () => ApiResult.success(listing),
+      },
+      prefs,
+    );
+    expect(await first.repository.lastCurrenciesBoard()).toBeUndefined();
+    await first.repository.fetchCurrenciesBoard('6');
+    await first.repository.fetchGroupIdCurrencies('6', false);
+    await Promise.resolve();
+    expect([...store.keys()].sort()).toEqual(['last_currencies_board', 'last_rate_groups']);
+
+    // The next start of the app, with the server down.
+    const later = setUp({ fetchCurrenciesBoard: serverDown }, prefs);
+    const last = await later.repository.lastCurrenciesBoard();
+    expect(last?.rows.map((row) => [row.symbol, row.price])).toEqual([
+      ['USD_IST', 110_000],
+      ['TMN', 1],
+    ]);
+    expect(last?.listing?.get('USD_IST')?.[0]?.price).toBe(110_000);
+    expect(last?.savedAt).toBe(1_000_000);
+  });
+
+  it('keeps no answer that does not read, and calls it an answer the app could not read', async () => {
+    const { prefs, store } = memoryPrefs();
+    const { repository } = setUp(
+      { fetchCurrenciesBoard: () => ApiResult.success([{ price: 'free' }]) },
+      prefs,
+    );
+    const result = await repository.fetchCurrenciesBoard('6');
+    expect(result.isSuccess ? undefined : result.error.reason).toBe('unreadable');
+    expect(store.size).toBe(0);
+  });
+
+  it.each([
+    [
+      'a board that no longer reads',
+      { last_currencies_board: JSON.stringify({ savedAt: 5, json: [{ price: 'x' }] }) },
+    ],
+    ['a value that is not what was written', { last_currencies_board: '{"rows":[]}' }],
+    ['text that is not JSON', { last_currencies_board: 'garbage' }],
+  ])('gives nothing back for %s', async (_case, kept) => {
+    const { prefs, store } = memoryPrefs();
+    for (const [key, value] of Object.entries(kept)) store.set(key, value);
+    expect(await setUp({}, prefs).repository.lastCurrenciesBoard()).toBeUndefined();
+  });
+
+  it('gives the board back without a listing when none was kept', async () => {
+    const { prefs, store } = memoryPrefs();
+    store.set('last_currencies_board', JSON.stringify({ savedAt: 7, json: boardJson }));
+    const last = await setUp({}, prefs).repository.lastCurrenciesBoard();
+    expect([last?.rows.length, last?.listing, last?.savedAt]).toEqual([2, undefined, 7]);
   });
 });

@@ -24,7 +24,10 @@ type Attempt =
   | { kind: 'transport'; code: string | undefined; message: string }
   | { kind: 'throw'; value: unknown };
 
-const errorShapes = new RecordShapes().learn(ErrorResponse.fromJson(errorRecordJson));
+// Why an exchange failed is the app's own mark on the record, never read from a body.
+const errorShapes = new RecordShapes()
+  .learn(ErrorResponse.fromJson(errorRecordJson))
+  .learn(new ErrorResponse({ reason: 'serverError' }));
 
 const answer: fc.Arbitrary<Attempt> = fc.record({
   kind: fc.constant('answer' as const),

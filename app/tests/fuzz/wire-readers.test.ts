@@ -85,6 +85,8 @@ const records: [WireRecord, ...JsonObject[]][] = [
 
 const shapes = new RecordShapes().complete('CurrencyModel').complete('TimeSeriesValues');
 for (const [record, ...bodies] of records) for (const body of bodies) shapes.learn(record.fromJson(body));
+// Why an exchange failed is the app's own mark on the record, never read from a body.
+shapes.learn(new ErrorResponse({ reason: 'serverError' }));
 
 /** Every name a reader's message may start with. */
 const names = [...records.map(([record]) => record.name), 'rate-group listing', 'inflation country list'];
@@ -249,7 +251,16 @@ describe('the error-body readers, fed generated bodies and statuses', () => {
           expectWholeRecord(ErrorResponse, built);
           const own = code === undefined ? undefined : errorRecordIn(data);
           if (own === undefined) expect(built.error, 'a record around a message').toBeInstanceOf(ApiError);
-          else expect(built.toJson()).toEqual(own.toJson());
+          else if (own.error?.message !== undefined) expect(built.toJson()).toEqual(own.toJson());
+          else {
+            // A record without an inner message takes the best one its body offers, or says it has none.
+            expect([built.statusCode, built.timestamp, built.path]).toEqual([
+              own.statusCode,
+              own.timestamp,
+              own.path,
+            ]);
+            expect(built.error?.message !== undefined || built.reason === 'serverError').toBe(true);
+          }
           expect(typeof built.displayMessage).toBe('string');
         },
       ),

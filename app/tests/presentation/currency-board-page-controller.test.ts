@@ -6,9 +6,10 @@ import { ApiResult } from '@/core/network/api-result';
 import { ErrorResponse } from '@/core/network/error-response';
 import { CurrenciesBoardResponse } from '@/data/model/currencies-board-response';
 import type { RecordProps } from '@/data/model/record-props';
-import type { CurrencyListing } from '@/domain/repository/finance-api-repository';
+import type { CurrencyListing, LastCurrenciesBoard } from '@/domain/repository/finance-api-repository';
 import type { FetchCurrenciesBoardUseCase } from '@/domain/usecase/fetch-currencies-board-use-case';
 import type { FetchGroupIdCurrenciesUseCase } from '@/domain/usecase/fetch-group-id-currencies-use-case';
+import type { FetchLastCurrenciesBoardUseCase } from '@/domain/usecase/fetch-last-currencies-board-use-case';
 import type { FetchPrefLangUseCase } from '@/domain/usecase/fetch-pref-lang-use-case';
 import { CurrencyBoardPageController } from '@/presentation/controllers/currency_board/currency-board-page-controller';
 import type { CurrencySelectionOpener } from '@/presentation/controllers/currency_board/currency-selection-opener';
@@ -41,6 +42,7 @@ const board = [
   row('AED', { order: 3, isRegister: false }),
 ];
 const rates = listing({ USD_IST: [60000], EUR_IST: [65000] });
+const NOW = Date.UTC(2026, 11, 20, 12, 3);
 
 function memoryPrefs(initial: Record<string, string>) {
   const store = new Map(Object.entries(initial));
@@ -57,6 +59,8 @@ interface Setup {
   groups?: Answer<CurrencyListing>[];
   stored?: Record<string, string>;
   open?: CurrencySelectionOpener;
+  /** The board kept on the device from an earlier run. */
+  last?: LastCurrenciesBoard;
 }
 
 type Answer<T> = ApiResult<T> | Promise<ApiResult<T>>;
@@ -71,6 +75,7 @@ function start({
   groups = [ApiResult.success(rates)],
   stored = {},
   open = async () => undefined,
+  last,
 }: Setup = {}) {
   const { prefs, store } = memoryPrefs(stored);
   const boardCall = answering(boards);
@@ -79,18 +84,21 @@ function start({
   const notify = vi.fn();
   const navigate = vi.fn();
   const opener = vi.fn(open);
+  const lastCall = vi.fn(async () => last);
   const controller = new CurrencyBoardPageController(
     { call: boardCall } as unknown as FetchCurrenciesBoardUseCase,
     { call: groupCall } as unknown as FetchGroupIdCurrenciesUseCase,
+    { call: lastCall } as unknown as FetchLastCurrenciesBoardUseCase,
     app,
     prefs,
     opener,
-    notify,
+    (error) => notify(error.displayMessage),
     navigate,
+    () => NOW,
   );
   controller.onInit();
   controller.onReady();
-  return { controller, app, store, boardCall, groupCall, notify, navigate, opener };
+  return { controller, app, store, boardCall, groupCall, lastCall, notify, navigate, opener };
 }
 
 /** Lets every pending answer and continuation run, without moving the clock. */
@@ -317,10 +325,11 @@ describe('CurrencyBoardPageController', () => {
       const controller = new CurrencyBoardPageController(
         { call: boardCall } as unknown as FetchCurrenciesBoardUseCase,
         { call: groupCall } as unknown as FetchGroupIdCurrenciesUseCase,
+        { call: async () => undefined } as unknown as FetchLastCurrenciesBoardUseCase,
         app,
         prefs,
         async () => undefined,
-        notify,
+        (error) => notify(error.displayMessage),
         vi.fn(),
       );
       controller.onInit();
@@ -348,6 +357,77 @@ describe('CurrencyBoardPageController', () => {
       expect(vi.getTimerCount()).toBe(0);
     },
   );
+
+  it('without a rate for the display currency the rows are marked as toman prices until a listing brings it', async () => {
+    const { controller } = start({
+      groups: [ApiResult.success(listing({ EUR_IST: [65000] })), ApiResult.success(rates)],
+    });
+    await settle();
+    expect([
+      controller.pricesInToman.value,
+      controller.displayedCurrencies.value.map((r) => r.price),
+    ]).toEqual([true, [120000, 130000]]);
+    controller.onCurrencyChanged(CurrencyConvertorType.euro);
+    expect(controller.pricesInToman.value).toBe(false);
+    controller.onCurrencyChanged(CurrencyConvertorType.dollar);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect([
+      controller.pricesInToman.value,
+      controller.displayedCurrencies.value.map((r) => r.price),
+    ]).toEqual([false, [2, 130000 / 60000]]);
+  });
+
+  it('with nothing on the board and the server down, shows the kept board with its time until a fresh answer', async () => {
+    const savedAt = Date.UTC(2026, 11, 19, 8, 30);
+    const { controller, notify, lastCall } = start({
+      boards: [failure('No connection'), ApiResult.success(board)],
+      groups: [failure('No connection'), ApiResult.success(rates)],
+      last: {
+        rows: [row('EUR_IST', { order: 2, price: 130000 }), row('USD_IST', { order: 1 })],
+        listing: rates,
+        savedAt,
+      },
+    });
+    await settle();
+    expect(notify).toHaveBeenCalledTimes(1);
+    expect(shown(controller)).toEqual(['USD_IST', 'EUR_IST']);
+    expect(controller.displayedCurrencies.value.map((r) => r.price)).toEqual([2, 130000 / 60000]);
+    expect([
+      controller.isStoredBoard.value,
+      controller.pricesTime.value,
+      controller.isRefreshing.value,
+    ]).toEqual([true, savedAt, false]);
+
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect([controller.isStoredBoard.value, controller.pricesTime.value]).toEqual([false, NOW]);
+    expect(lastCall).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed refresh with rows on the board keeps them and does not reach for the kept board', async () => {
+    const { controller, lastCall } = start({ boards: [ApiResult.success(board), failure('No connection')] });
+    await settle();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(lastCall).not.toHaveBeenCalled();
+    expect([controller.isStoredBoard.value, controller.pricesTime.value, shown(controller)]).toEqual([
+      false,
+      NOW,
+      ['USD_IST', 'EUR_IST'],
+    ]);
+  });
+
+  it('counts a refresh as under way until its rows are on the board, the listing request included', async () => {
+    let answer!: (result: ApiResult<CurrencyListing>) => void;
+    const { controller } = start({ groups: [new Promise((resolve) => (answer = resolve))] });
+    await settle();
+    expect([controller.isLoading.value, controller.isRefreshing.value, shown(controller)]).toEqual([
+      false,
+      true,
+      [],
+    ]);
+    answer(ApiResult.success(rates));
+    await settle();
+    expect([controller.isRefreshing.value, shown(controller)]).toEqual([false, ['USD_IST', 'EUR_IST']]);
+  });
 
   it('the sheet lists every row, leaves out a symbol the server dropped, and saving replaces the saved list', async () => {
     const { controller, store, opener } = start({

@@ -5,33 +5,15 @@ import { LogService } from '@/utils/log-service';
 import { ApiError } from './api-error';
 import { ApiResult } from './api-result';
 import { ErrorResponse } from './error-response';
+import { httpFailureKind } from './http-failure-kind';
 
 /** The JSON shape an endpoint answers with; a success body of another shape is a failure. */
 export type ExpectedJsonShape = 'object' | 'list';
 
 export type QueryParameters = Readonly<Record<string, unknown>>;
 
-/** How a transport failure came about; decides whether another attempt is worth it. */
-type HttpFailureKind =
-  'timeout' | 'connectionError' | 'badCertificate' | 'badResponse' | 'cancel' | 'unknown';
-
 const MAX_ATTEMPTS = 3;
 const PAUSE_STEP_MS = 2000;
-
-const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT', 'ESOCKETTIMEDOUT']);
-const CONNECTION_CODES = new Set([
-  'ERR_NETWORK',
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'EHOSTUNREACH',
-  'EHOSTDOWN',
-  'ENETUNREACH',
-  'ENETDOWN',
-  'EPIPE',
-]);
-const CERTIFICATE_CODES = new Set(['UNABLE_TO_VERIFY_LEAF_SIGNATURE', 'HOSTNAME_MISMATCH']);
 
 /** Text of a transport failure for the log: name, code and message, never its request configuration. */
 function describeFailure(failure: AxiosError): string {
@@ -90,7 +72,7 @@ export class ApiService {
       try {
         return await this._answer<T>(endpoint, response, expectedShape);
       } catch (failure) {
-        return this._unexpectedFailure(endpoint, failure);
+        return this._unexpectedFailure(endpoint, failure, response.status);
       }
     }
   }
@@ -102,19 +84,8 @@ export class ApiService {
 
   /** Connection-level failures are worth another attempt; an answer, a cancellation or a bad certificate is not. */
   static _isRetryable(failure: AxiosError): boolean {
-    const kind = ApiService._kindOf(failure);
+    const kind = httpFailureKind(failure);
     return kind === 'timeout' || kind === 'connectionError' || kind === 'unknown';
-  }
-
-  private static _kindOf(failure: AxiosError): HttpFailureKind {
-    const code = failure.code ?? '';
-    if (failure.response !== undefined || code === 'ERR_BAD_RESPONSE' || code === 'ERR_BAD_REQUEST')
-      return 'badResponse';
-    if (code === 'ERR_CANCELED') return 'cancel';
-    if (TIMEOUT_CODES.has(code)) return 'timeout';
-    if (CONNECTION_CODES.has(code)) return 'connectionError';
-    if (CERTIFICATE_CODES.has(code) || code.includes('CERT')) return 'badCertificate';
-    return 'unknown';
   }
 
   private async _answer<T>(
@@ -130,6 +101,7 @@ export class ApiService {
           statusCode: response.status,
           path: endpoint,
           error: new ApiError({ statusCode: response.status, message: 'Empty response from server' }),
+          reason: 'unreadable',
         }),
       );
     }
@@ -137,18 +109,34 @@ export class ApiService {
       expectedShape === undefined ||
       (expectedShape === 'list' ? Array.isArray(body) : MapEx.isJsonObject(body));
     if (!matches) {
-      throw new TypeError(
+      const mismatch = new TypeError(
         `Expected a JSON ${expectedShape} from ${endpoint}, but the server sent ${describeShape(body)}`,
       );
+      return this._unexpectedFailure(endpoint, mismatch, response.status);
     }
     return ApiResult.success(body as T);
   }
 
-  private async _unexpectedFailure<T>(endpoint: string, failure: unknown): Promise<ApiResult<T>> {
+  /**
+   * A failure that is not the HTTP client's: an answer of the wrong shape, or an error while
+   * handling one. The user is told the answer could not be read; the log keeps the detail.
+   */
+  private async _unexpectedFailure<T>(
+    endpoint: string,
+    failure: unknown,
+    status?: number,
+  ): Promise<ApiResult<T>> {
     const text = JsonReader.textForm(failure);
     const stack = failure instanceof Error ? failure.stack : undefined;
     await ApiService._quietly(() => LogService.logError('UNKNOWN ERROR', text, stack));
-    return ApiResult.failure(new ErrorResponse({ path: endpoint, error: new ApiError({ message: text }) }));
+    return ApiResult.failure(
+      new ErrorResponse({
+        statusCode: status,
+        path: endpoint,
+        error: new ApiError({ statusCode: status, message: text }),
+        reason: 'unreadable',
+      }),
+    );
   }
 
   /** Logging never decides the outcome of a request. */

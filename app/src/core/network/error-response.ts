@@ -2,12 +2,21 @@ import type { AxiosError } from 'axios';
 import { JsonReader, type JsonObject } from '@/core/json/json-reader';
 import { MapEx } from '@/core/json/map-ex';
 import { ApiError, type ApiErrorJson } from './api-error';
+import { httpFailureKind } from './http-failure-kind';
+
+/**
+ * Why an exchange failed, where the server's own words do not tell the user: no connection, no
+ * answer in time, an answer the app could not read (HTML, malformed or of the wrong shape), or an
+ * error status without a message. The app's own mark; it is not part of the JSON record.
+ */
+export type FailureReason = 'noConnection' | 'timeout' | 'unreadable' | 'serverError';
 
 export interface ErrorResponseFields {
   statusCode?: number;
   timestamp?: string;
   path?: string;
   error?: ApiError;
+  reason?: FailureReason;
 }
 
 export interface ErrorResponseJson {
@@ -16,6 +25,9 @@ export interface ErrorResponseJson {
   path: string | null;
   error: ApiErrorJson | null;
 }
+
+/** A body that opens with a tag: an HTML or XML page rather than a message. */
+const MARKUP = /^\s*</;
 
 const MESSAGE_KEYS = ['message', 'msg', 'detail', 'error_description', 'errorMessage'] as const;
 const INNER_MESSAGE_KEYS = ['message', 'detail', 'error'] as const;
@@ -34,12 +46,14 @@ export class ErrorResponse {
   readonly timestamp: string | undefined;
   readonly path: string | undefined;
   readonly error: ApiError | undefined;
+  readonly reason: FailureReason | undefined;
 
   constructor(fields: ErrorResponseFields = {}) {
     this.statusCode = fields.statusCode;
     this.timestamp = fields.timestamp;
     this.path = fields.path;
     this.error = fields.error;
+    this.reason = fields.reason;
     Object.freeze(this);
   }
 
@@ -78,42 +92,81 @@ export class ErrorResponse {
     const status = failure.response?.status;
     const body: unknown = failure.response?.data;
 
-    if (MapEx.isJsonObject(body)) {
-      try {
-        return ErrorResponse.fromJson(body);
-      } catch {
-        const error = Object.hasOwn(body, 'error') ? body['error'] : undefined;
-        return new ErrorResponse({
-          statusCode: status,
-          path,
-          error: new ApiError({
-            statusCode: status,
-            message: ErrorResponse._extractMessageFromMap(body),
-            error: error === undefined || error === null ? undefined : JsonReader.textForm(error),
-          }),
-        });
-      }
-    }
+    if (MapEx.isJsonObject(body)) return ErrorResponse._fromErrorBody(body, status, path);
 
     // An empty body carries no message; it is treated as no body at all.
     if (typeof body === 'string' && body !== '') {
+      let decoded: unknown;
       try {
-        const decoded: unknown = JSON.parse(body);
-        if (MapEx.isJsonObject(decoded)) return ErrorResponse.fromJson(decoded);
+        decoded = JSON.parse(body);
       } catch {
-        // Not JSON, or not an error record: the text itself is the message.
+        // Not JSON: the text itself is the message.
+      }
+      if (MapEx.isJsonObject(decoded)) {
+        try {
+          return ErrorResponse._withMessageFrom(ErrorResponse.fromJson(decoded), decoded);
+        } catch {
+          // Not an error record: the text itself is the message.
+        }
       }
       return new ErrorResponse({
         statusCode: status,
         path,
         error: new ApiError({ statusCode: status, message: body }),
+        // A page of markup (a proxy's error page) is no message for the user.
+        reason: MARKUP.test(body) ? 'unreadable' : undefined,
       });
     }
 
+    const kind = httpFailureKind(failure);
     return new ErrorResponse({
       statusCode: status,
       path,
       error: new ApiError({ statusCode: status, message: failure.message || 'Unknown error' }),
+      reason:
+        failure.response !== undefined ? 'serverError' : kind === 'timeout' ? 'timeout' : 'noConnection',
+    });
+  }
+
+  /**
+   * The record of a JSON error body: the body read as an error record when it is one, else a
+   * record around the best message the body offers. Without any message the record says so
+   * (`serverError`), so the user is never shown an empty notice.
+   */
+  private static _fromErrorBody(
+    body: Readonly<JsonObject>,
+    status: number | undefined,
+    path: string | undefined,
+  ) {
+    try {
+      return ErrorResponse._withMessageFrom(ErrorResponse.fromJson(body), body);
+    } catch {
+      const error = Object.hasOwn(body, 'error') ? body['error'] : undefined;
+      const message = ErrorResponse._extractMessageFromMap(body);
+      return new ErrorResponse({
+        statusCode: status,
+        path,
+        error: new ApiError({
+          statusCode: status,
+          message,
+          error: error === undefined || error === null ? undefined : JsonReader.textForm(error),
+        }),
+        reason: message === undefined ? 'serverError' : undefined,
+      });
+    }
+  }
+
+  /** An error record whose inner record has no message takes the best one the body offers. */
+  private static _withMessageFrom(read: ErrorResponse, body: Readonly<JsonObject>): ErrorResponse {
+    if (read.error?.message !== undefined) return read;
+    const message = ErrorResponse._extractMessageFromMap(body);
+    const statusCode = read.error?.statusCode ?? read.statusCode;
+    return new ErrorResponse({
+      statusCode: read.statusCode,
+      timestamp: read.timestamp,
+      path: read.path,
+      error: new ApiError({ statusCode, message, error: read.error?.error }),
+      reason: message === undefined ? 'serverError' : undefined,
     });
   }
 

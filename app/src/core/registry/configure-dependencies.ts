@@ -1,6 +1,10 @@
 import { ApiService } from '@/core/network/api-service';
 import { FinanceApiRemoteDataSource } from '@/data/data_source/finance-api-remote-data-source';
 import { FinanceApiRemoteDataSourceImpl } from '@/data/data_source/finance-api-remote-data-source-impl';
+import {
+  LastPricesLocalDataSource,
+  LastPricesLocalDataSourceImpl,
+} from '@/data/data_source/last-prices-local-data-source';
 import { FinanceApiRepositoryImpl } from '@/data/repository/finance-api-repository-impl';
 import { FinanceApiRepository } from '@/domain/repository/finance-api-repository';
 import { FetchCurrenciesBoardUseCase } from '@/domain/usecase/fetch-currencies-board-use-case';
@@ -8,6 +12,7 @@ import { FetchGroupIdCurrenciesUseCase } from '@/domain/usecase/fetch-group-id-c
 import { FetchIncomeTaxUseCase } from '@/domain/usecase/fetch-income-tax-use-case';
 import { FetchInflationCountryUseCase } from '@/domain/usecase/fetch-inflation-country-use-case';
 import { FetchInflationUseCase } from '@/domain/usecase/fetch-inflation-use-case';
+import { FetchLastCurrenciesBoardUseCase } from '@/domain/usecase/fetch-last-currencies-board-use-case';
 import { FetchLetterUseCase } from '@/domain/usecase/fetch-letter-use-case';
 import { FetchMortgageCalculatorUseCase } from '@/domain/usecase/fetch-mortgage-calculator-use-case';
 import { FetchMortgageRateUseCase } from '@/domain/usecase/fetch-mortgage-rate-use-case';
@@ -39,8 +44,12 @@ export async function configureDependencies(registry: ServiceRegistry = serviceL
     () => new FinanceApiRemoteDataSourceImpl(get(ApiService)),
   );
   registry.registerLazySingleton(
+    LastPricesLocalDataSource,
+    () => new LastPricesLocalDataSourceImpl(get(PreferencesStore)),
+  );
+  registry.registerLazySingleton(
     FinanceApiRepository,
-    () => new FinanceApiRepositoryImpl(get(FinanceApiRemoteDataSource)),
+    () => new FinanceApiRepositoryImpl(get(FinanceApiRemoteDataSource), get(LastPricesLocalDataSource)),
   );
 
   const repository = () => get(FinanceApiRepository);
@@ -73,6 +82,11 @@ export async function configureDependencies(registry: ServiceRegistry = serviceL
   registry.registerLazySingleton(
     FetchRoutingNumberSearchUseCase,
     () => new FetchRoutingNumberSearchUseCase(repository()),
+  );
+
+  registry.registerLazySingleton(
+    FetchLastCurrenciesBoardUseCase,
+    () => new FetchLastCurrenciesBoardUseCase(repository()),
   );
 
   registry.registerFactory(

@@ -3,6 +3,10 @@ import { ApiError } from '@/core/network/api-error';
 import { ApiResult } from '@/core/network/api-result';
 import { ErrorResponse } from '@/core/network/error-response';
 import type { FinanceApiRemoteDataSource } from '@/data/data_source/finance-api-remote-data-source';
+import type {
+  LastPricesLocalDataSource,
+  StoredAnswer,
+} from '@/data/data_source/last-prices-local-data-source';
 import { CurrenciesBoardResponse } from '@/data/model/currencies-board-response';
 import { LetterResponse } from '@/data/model/letter-response';
 import { parseCurrencies } from '@/data/model/parse-currencies';
@@ -20,16 +24,30 @@ import { MortgageRateResponse } from '@/data/model/tools/mortgage-rate-response'
 import { parseInflationCountries } from '@/data/model/tools/parse-inflation-countries';
 import type { RoutingNumberRequest } from '@/data/model/tools/routing-number-request';
 import { RoutingNumberResponse } from '@/data/model/tools/routing-number-response';
-import { FinanceApiRepository, type CurrencyListing } from '@/domain/repository/finance-api-repository';
+import {
+  FinanceApiRepository,
+  type CurrencyListing,
+  type LastCurrenciesBoard,
+} from '@/domain/repository/finance-api-repository';
 import { LogService } from '@/utils/log-service';
 
 /** How long the rate-group listing is answered from the kept copy. */
 export const LISTING_FRESHNESS_MS = 300_000;
 
+/** Keeps nothing: for a repository without a place to keep the last prices. */
+const keepsNothing: LastPricesLocalDataSource = {
+  saveBoard: () => {},
+  saveListing: () => {},
+  loadBoard: async () => undefined,
+  loadListing: async () => undefined,
+};
+
 /**
  * Turns the Finance API's JSON into wire models and keeps the rate-group listing for a few
- * minutes. A success body that does not read as its model becomes the failure side with the
- * read error's message, so every caller shows one notice instead of meeting an exception.
+ * minutes. A success body that does not read as its model becomes the failure side (an answer the
+ * app could not read), so every caller shows one notice instead of meeting an exception. Every
+ * board answer and listing that reads is also kept on the device, for when the server cannot be
+ * reached.
  */
 export class FinanceApiRepositoryImpl extends FinanceApiRepository {
   private _cachedListing: CurrencyListing | undefined;
@@ -37,6 +55,7 @@ export class FinanceApiRepositoryImpl extends FinanceApiRepository {
 
   constructor(
     private readonly _remote: FinanceApiRemoteDataSource,
+    private readonly _lastPrices: LastPricesLocalDataSource = keepsNothing,
     private readonly _now: () => number = Date.now,
   ) {
     super();
@@ -67,13 +86,46 @@ export class FinanceApiRepositoryImpl extends FinanceApiRepository {
     } catch {
       // The log never stops an answer.
     }
-    return new ErrorResponse({ path: endpoint, error: new ApiError({ message }) });
+    return new ErrorResponse({ path: endpoint, error: new ApiError({ message }), reason: 'unreadable' });
   }
 
   fetchCurrenciesBoard(rateGroupId: string) {
-    return this._read('fetchCurrenciesBoard', this._remote.fetchCurrenciesBoard(rateGroupId), (json) =>
-      JsonReader.listOf(json, CurrenciesBoardResponse.fromJson, 'currency board'),
-    );
+    return this._read('fetchCurrenciesBoard', this._remote.fetchCurrenciesBoard(rateGroupId), (json) => {
+      const rows = FinanceApiRepositoryImpl._readBoard(json);
+      this._lastPrices.saveBoard(json, this._now());
+      return rows;
+    });
+  }
+
+  async lastCurrenciesBoard(): Promise<LastCurrenciesBoard | undefined> {
+    const [board, listing] = await Promise.all([
+      this._lastPrices.loadBoard(),
+      this._lastPrices.loadListing(),
+    ]);
+    const rows =
+      board && (await this._keptOrNothing('last board', board, FinanceApiRepositoryImpl._readBoard));
+    if (!board || !rows) return undefined;
+    const groups =
+      listing && (await this._keptOrNothing('last listing', listing, (json) => this.parseCurrencies(json)));
+    return { rows, listing: groups, savedAt: board.savedAt };
+  }
+
+  private static _readBoard(json: unknown): CurrenciesBoardResponse[] {
+    return JsonReader.listOf(json, CurrenciesBoardResponse.fromJson, 'currency board');
+  }
+
+  /** A kept answer read back; one that no longer reads (another app version wrote it) counts as none. */
+  private async _keptOrNothing<T>(
+    what: string,
+    kept: StoredAnswer,
+    read: (json: unknown) => T,
+  ): Promise<T | undefined> {
+    try {
+      return read(kept.json);
+    } catch (error) {
+      await this._unreadable(what, error);
+      return undefined;
+    }
   }
 
   async fetchGroupIdCurrencies(
@@ -90,7 +142,11 @@ export class FinanceApiRepositoryImpl extends FinanceApiRepository {
     const result = await this._read(
       'fetchGroupIdCurrencies',
       this._remote.fetchGroupIdCurrencies(rateGroupId),
-      (json) => this.parseCurrencies(json),
+      (json) => {
+        const listing = this.parseCurrencies(json);
+        this._lastPrices.saveListing(json, this._now());
+        return listing;
+      },
     );
     if (result.isSuccess) {
       this._cachedListing = result.value;

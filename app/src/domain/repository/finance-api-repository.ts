@@ -19,6 +19,15 @@ import type { RoutingNumberResponse } from '@/data/model/tools/routing-number-re
 /** The rate-group listing: currency symbol → its quotes. */
 export type CurrencyListing = Map<string, CurrencyModel[]>;
 
+/** The board and listing of the last successful answers, kept on the device, and when the board arrived. */
+export interface LastCurrenciesBoard {
+  readonly rows: CurrenciesBoardResponse[];
+  /** Absent when no listing was ever kept (or it no longer reads). */
+  readonly listing: CurrencyListing | undefined;
+  /** Milliseconds since 1970. */
+  readonly savedAt: number;
+}
+
 /** The Finance API's operations, answering wire models. */
 export abstract class FinanceApiRepository {
   abstract fetchCurrenciesBoard(rateGroupId: string): Promise<ApiResult<CurrenciesBoardResponse[]>>;
@@ -42,4 +51,6 @@ export abstract class FinanceApiRepository {
     request: RoutingNumberRequest,
   ): Promise<ApiResult<RoutingNumberResponse[]>>;
   abstract parseCurrencies(json: unknown): CurrencyListing;
+  /** The last successful board answer and listing kept on the device, or undefined when none reads. */
+  abstract lastCurrenciesBoard(): Promise<LastCurrenciesBoard | undefined>;
 }

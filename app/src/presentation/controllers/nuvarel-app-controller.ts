@@ -3,6 +3,7 @@ import { computed, ref, shallowRef } from 'vue';
 import { CurrencyConvertorType } from '@/core/enum/currency-convertor-type';
 import type { FetchPrefLangUseCase } from '@/domain/usecase/fetch-pref-lang-use-case';
 import { lookupAppLocalizations, resolveLocale } from '@/l10n/app-localizations';
+import { noticeText } from '@/presentation/notice-text';
 import { setDefaultFormattingLocale } from '@/utils/default-locale';
 import { LogService } from '@/utils/log-service';
 import { Utils } from '@/utils/utils';
@@ -66,7 +67,7 @@ export class NuvarelAppController extends Controller {
   async fetchPrefLang(): Promise<void> {
     const result = await this._fetchPrefLangUseCase.call();
     result.fold(
-      (error) => this._notify(error.error?.message ?? ''),
+      (error) => this._notify(noticeText(error, this.l10n.value)),
       (response) => {
         const lang = response.lang?.trim() ? response.lang.toLowerCase() : 'en';
         this._applyLocale(lang);

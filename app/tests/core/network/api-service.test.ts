@@ -296,8 +296,7 @@ describe('ApiService.request on answers it cannot use', () => {
       () => undefined,
     );
     expect(error?.displayMessage).toMatch(message);
-    expect(error?.statusCode).toBeUndefined();
-    expect(error?.error?.statusCode).toBeUndefined();
+    expect([error?.reason, error?.statusCode, error?.error?.statusCode]).toEqual(['unreadable', 200, 200]);
     expect(error?.path).toBe(endpoint);
     expect(hits).toHaveLength(1);
     expect(logApi).toHaveBeenCalledOnce();

@@ -199,3 +199,59 @@ describe('ErrorResponse.fromHttpFailure', () => {
     expect(ErrorResponse.fromHttpFailure(input).toJson()).toEqual(expected);
   });
 });
+
+describe('ErrorResponse.fromHttpFailure: what the user is told', () => {
+  it.each<[string, AxiosError, string, ErrorResponse['reason']]>([
+    [
+      "a record without an inner message takes the body's own",
+      failure({ status: 500, data: { message: 'Server busy' } }),
+      'Server busy',
+      undefined,
+    ],
+    [
+      "a record text without an inner message takes the body's own",
+      failure({ status: 500, data: '{"statusCode":500,"detail":"Try later"}' }),
+      'Try later',
+      undefined,
+    ],
+    [
+      'a body without any message is an error on the server',
+      failure({ status: 500, data: { statusCode: 500 } }),
+      '',
+      'serverError',
+    ],
+    [
+      'a page of markup is an answer the app cannot read',
+      failure({ status: 502, data: '<html><body>Bad Gateway</body></html>' }),
+      '<html><body>Bad Gateway</body></html>',
+      'unreadable',
+    ],
+    [
+      "plain text is the server's message",
+      failure({ status: 400, data: 'Year must be 2020 or later' }),
+      'Year must be 2020 or later',
+      undefined,
+    ],
+    [
+      'an empty body is an error on the server',
+      failure({ status: 503, data: '', message: 'Request failed with status code 503' }),
+      'Request failed with status code 503',
+      'serverError',
+    ],
+    [
+      'a refused connection is no connection',
+      failure({ message: 'Network Error', code: 'ERR_NETWORK' }),
+      'Network Error',
+      'noConnection',
+    ],
+    [
+      'a time-out is no answer in time',
+      failure({ message: 'timeout of 60000ms exceeded', code: 'ECONNABORTED' }),
+      'timeout of 60000ms exceeded',
+      'timeout',
+    ],
+  ])('%s', (_name, input, message, reason) => {
+    const built = ErrorResponse.fromHttpFailure(input);
+    expect([built.displayMessage, built.reason]).toEqual([message, reason]);
+  });
+});

@@ -1,12 +1,13 @@
 import type { PreferencesPlugin } from '@capacitor/preferences';
-import { ref, shallowRef, watch, type ShallowRef, type WatchHandle } from 'vue';
+import { computed, ref, shallowRef, watch, type ShallowRef, type WatchHandle } from 'vue';
 import { CurrencyConvertorType } from '@/core/enum/currency-convertor-type';
 import type { CurrencyListing } from '@/domain/repository/finance-api-repository';
 import type { FetchCurrenciesBoardUseCase } from '@/domain/usecase/fetch-currencies-board-use-case';
 import type { FetchGroupIdCurrenciesUseCase } from '@/domain/usecase/fetch-group-id-currencies-use-case';
+import type { FetchLastCurrenciesBoardUseCase } from '@/domain/usecase/fetch-last-currencies-board-use-case';
 import { AppPages, type AppRouteArgumentTypes } from '@/routes/app-pages';
 import { LogService } from '@/utils/log-service';
-import { Utils } from '@/utils/utils';
+import { showFailure, type ShowFailure } from '@/presentation/notices';
 import { Controller } from '../controller';
 import { PreferenceKeys, type NuvarelAppController } from '../nuvarel-app-controller';
 import { updateDisplayPricesByCurrency as displayRowsIn } from './currency-conversion';
@@ -41,10 +42,28 @@ export class CurrencyBoardPageController extends Controller {
   readonly rateGroups = shallowRef<ReadonlyMap<string, readonly RateGroupQuote[]>>(new Map());
   /** True while a board or rate-group request runs (one flag for both, not counted). */
   readonly isLoading = ref(false);
+  /** True from the start of a board request until its rows (or the kept ones) are on the board. */
+  readonly isRefreshing = ref(false);
+  /** When the prices on the board arrived (milliseconds since 1970); undefined before any did. */
+  readonly pricesTime = ref<number | undefined>(undefined);
+  /** True while the board shows the prices kept from an earlier answer, the server being unreachable. */
+  readonly isStoredBoard = ref(false);
   /** The app-wide display currency. */
   readonly selectedCurrency: ShallowRef<CurrencyConvertorType>;
+  /**
+   * True when the rows on the board could not be converted to the display currency (the listing
+   * has no rate for it): they are in toman and must be written as toman prices.
+   */
+  readonly pricesInToman = computed(() => {
+    const currency = this.selectedCurrency.value;
+    if (currency === CurrencyConvertorType.toman || this.displayedCurrencies.value.length === 0) return false;
+    const rate = this.rateGroups.value.get(currency.symbol)?.[0];
+    return rate === undefined || rate.symbol === CurrencyConvertorType.toman.symbol || rate.price === 0;
+  });
 
   private _refreshTimer: ReturnType<typeof setInterval> | undefined;
+  /** Board refreshes under way (a pull may overlap the timer's). */
+  private _refreshes = 0;
   private _currencyWatch: WatchHandle | undefined;
   /** The display currency `displayedCurrencies` was last converted to. */
   private _convertedTo: CurrencyConvertorType | undefined;
@@ -52,11 +71,14 @@ export class CurrencyBoardPageController extends Controller {
   constructor(
     private readonly _fetchCurrenciesBoardUseCase: FetchCurrenciesBoardUseCase,
     private readonly _fetchGroupIdCurrenciesUseCase: FetchGroupIdCurrenciesUseCase,
+    private readonly _fetchLastCurrenciesBoardUseCase: FetchLastCurrenciesBoardUseCase,
     private readonly _appController: NuvarelAppController,
     private readonly _prefs: PreferencesPlugin,
     private readonly _openCurrencySelection: CurrencySelectionOpener,
-    private readonly _notify: (message: string) => void = (message) => Utils.showSnackBar(message),
-    private readonly _openDetail: OpenDetail = (args) => AppPages.toNamed('/currency_board_detail_page', args),
+    private readonly _showFailure: ShowFailure = showFailure,
+    private readonly _openDetail: OpenDetail = (args) =>
+      AppPages.toNamed('/currency_board_detail_page', args),
+    private readonly _now: () => number = Date.now,
   ) {
     super();
     this.selectedCurrency = _appController.selectedCurrency;
@@ -95,11 +117,16 @@ export class CurrencyBoardPageController extends Controller {
   async fetchCurrencies(): Promise<void> {
     if (this.isClosed) return;
     this.isLoading.value = true;
+    this._beginRefresh();
     const result = await this._fetchCurrenciesBoardUseCase.call();
     if (this.isClosed) return;
+    const arrivedAt = this._now();
     result.fold(
-      (error) => this._notify(error.displayMessage),
-      (rows) => void this._applyResponse(rows),
+      (error) => {
+        this._showFailure(error);
+        void this._showLastBoard().finally(() => this._endRefresh());
+      },
+      (rows) => void this._applyResponse(rows, arrivedAt).finally(() => this._endRefresh()),
     );
     this._startAutoRefresh();
     this.isLoading.value = false;
@@ -112,7 +139,7 @@ export class CurrencyBoardPageController extends Controller {
     const result = await this._fetchGroupIdCurrenciesUseCase.call();
     if (this.isClosed) return;
     result.fold(
-      (error) => this._notify(error.displayMessage),
+      (error) => this._showFailure(error),
       (listing) => {
         const merged = new Map(this.rateGroups.value);
         for (const [symbol, quotes] of listing) {
@@ -175,12 +202,46 @@ export class CurrencyBoardPageController extends Controller {
     this.updateDisplayPricesByCurrency();
   }
 
-  private async _applyResponse(rows: readonly CurrencyBoardRow[]): Promise<void> {
+  private async _applyResponse(rows: readonly CurrencyBoardRow[], arrivedAt: number): Promise<void> {
     await this.fetchRateGroupsCurrencies();
     if (this.isClosed) return;
+    this._showRows(rows);
+    this.pricesTime.value = arrivedAt;
+    this.isStoredBoard.value = false;
+  }
+
+  /** With nothing on the board and no answer from the server, the rows kept from the last answer. */
+  private async _showLastBoard(): Promise<void> {
+    if (this.allCurrencies.value.length > 0) return;
+    const last = await this._fetchLastCurrenciesBoardUseCase.call();
+    if (this.isClosed || last === undefined || this.allCurrencies.value.length > 0) return;
+    if (last.listing) {
+      // Fresher entries that arrived meanwhile stay; only missing ones come from the kept listing.
+      const merged = new Map(this.rateGroups.value);
+      for (const [symbol, quotes] of last.listing) {
+        if (quotes.length > 0 && !merged.has(symbol)) merged.set(symbol, quotes);
+      }
+      this.rateGroups.value = merged;
+    }
+    this._showRows(last.rows);
+    this.pricesTime.value = last.savedAt;
+    this.isStoredBoard.value = true;
+  }
+
+  private _showRows(rows: readonly CurrencyBoardRow[]): void {
     this.allCurrencies.value = [...rows].sort((a, b) => (a.order ?? 0) - (b.order ?? 0));
     this._updateDisplayCurrencies();
     this.updateDisplayPricesByCurrency();
+  }
+
+  private _beginRefresh(): void {
+    this._refreshes++;
+    this.isRefreshing.value = true;
+  }
+
+  private _endRefresh(): void {
+    this._refreshes = Math.max(0, this._refreshes - 1);
+    this.isRefreshing.value = this._refreshes > 0;
   }
 
   /** The next refresh follows 60 seconds after this board answer; none once the controller is closed. */
