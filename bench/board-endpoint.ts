@@ -1,20 +1,26 @@
 /**
  * Throughput and p99 latency of the currency board endpoint, with its whole
- * stack (CORS, the bearer check, query validation, the market simulation),
- * against a bare Fastify handler that sends the same board JSON text from
- * memory (same bytes on the wire, no plugin, no hook, no check), in the same
- * run. A bare handler with a tiny body is measured as well, for reference. Loopback only; the servers run in a child process so that the
- * load generator does not share their event loop.
+ * stack (CORS, the rate limit, the bearer check, query validation, the market
+ * simulation, compression), against a bare Fastify handler that sends the same
+ * board JSON text from memory (same bytes on the wire, no plugin, no hook, no
+ * check), in the same run. A bare handler with a tiny body is measured as well,
+ * for reference. Then the board again while 20 connections ask for the longest
+ * candle series (`range=500`) as fast as they can: the series must not starve
+ * the board. Loopback only; the servers run in a child process so that the
+ * load generator does not share their event loop. The server is started with
+ * a rate limit far above the load (RATE_LIMIT_MAX), so that the limiter's work
+ * is measured but never refuses a request.
  *
  *   npx tsx bench/board-endpoint.ts        (from the repository root)
  */
 import { fork } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
+import { request as httpRequest } from 'node:http';
 import { createRequire } from 'node:module';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import Fastify from 'fastify';
-import { SignJWT } from 'jose';
+import { mintToken } from '../scripts/dev-credentials.mjs';
 
 interface AutocannonResult {
   requests: { average: number };
@@ -32,12 +38,17 @@ type Autocannon = (options: {
 }) => Promise<AutocannonResult>;
 
 const BOARD_PATH = '/FinanceApi/Home/currencies?rateGroupId=6';
+const SERIES_PATH = '/FinanceApi/time-series?symbol=EUR_IST/USD&interval=1h&range=500';
 const DURATION_S = Number(process.env.BENCH_SECONDS ?? 10);
 const WARM_UP_S = 2;
 const CONNECTIONS = 100;
+const FLOOD_CONNECTIONS = 20;
 /** Load-generator threads, so that the client is not the bottleneck of the fastest server. */
 const WORKERS = 3;
 const GOAL = 0.8;
+const FLOOD_P99_GOAL_MS = 50;
+/** What a phone's web view sends. */
+const BROWSER_ENCODINGS = 'gzip, deflate, br';
 
 interface Ports {
   board: number;
@@ -47,7 +58,10 @@ interface Ports {
 
 async function serve(): Promise<void> {
   const { buildApp } = await import('../server/src/app');
-  const app = await buildApp({ jwtSecret: process.env.BENCH_JWT_SECRET! });
+  const app = await buildApp({
+    jwtSecret: process.env.BENCH_JWT_SECRET!,
+    rateLimit: { max: Number(process.env.RATE_LIMIT_MAX) },
+  });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const token = process.env.BENCH_TOKEN!;
   // The bare handlers answer the same board text, and a tiny object, without any plugin or hook.
@@ -65,17 +79,31 @@ async function serve(): Promise<void> {
   process.send?.(ports);
 }
 
+/** Size of one answer's body as it travels (compressed if the server compressed it). */
+function bodyBytes(
+  url: string,
+  headers: Record<string, string>,
+): Promise<{ bytes: number; encoding: string }> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(url, { headers }, (res) => {
+      let bytes = 0;
+      res.on('data', (chunk: Buffer) => (bytes += chunk.length));
+      res.on('end', () =>
+        resolve({ bytes, encoding: String(res.headers['content-encoding'] ?? 'identity') }),
+      );
+    });
+    req.once('error', reject);
+    req.end();
+  });
+}
+
 async function measure(): Promise<void> {
   const autocannon = createRequire(import.meta.url)('autocannon') as Autocannon;
   const secret = randomBytes(32).toString('base64url');
-  const token = await new SignJWT({ sub: 'bench' })
-    .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
-    .setIssuedAt()
-    .setExpirationTime('1h')
-    .sign(new TextEncoder().encode(secret));
+  const token = await mintToken(secret, { expiresIn: '1h' });
 
   const child = fork(fileURLToPath(import.meta.url), ['--serve'], {
-    env: { ...process.env, BENCH_JWT_SECRET: secret, BENCH_TOKEN: token },
+    env: { ...process.env, BENCH_JWT_SECRET: secret, BENCH_TOKEN: token, RATE_LIMIT_MAX: '100000000' },
     execArgv: process.execArgv,
   });
   try {
@@ -83,39 +111,100 @@ async function measure(): Promise<void> {
       child.once('message', (message) => resolve(message as Ports));
       child.once('exit', (code) => reject(new Error(`the server process ended early (${code})`)));
     });
-    const headers = { authorization: `Bearer ${token}`, 'content-type': 'application/json' };
-    const run = async (port: number, duration: number) => {
+    const plain = { authorization: `Bearer ${token}`, 'content-type': 'application/json' };
+    const browser = { ...plain, 'accept-encoding': BROWSER_ENCODINGS };
+    const run = async (
+      port: number,
+      duration: number,
+      options: {
+        path?: string;
+        headers?: Record<string, string>;
+        connections?: number;
+        workers?: number;
+        /** Count failed requests instead of stopping (the board while it is flooded). */
+        tolerateFailures?: boolean;
+      } = {},
+    ) => {
       const result = await autocannon({
-        url: `http://127.0.0.1:${port}${BOARD_PATH}`,
-        connections: CONNECTIONS,
+        url: `http://127.0.0.1:${port}${options.path ?? BOARD_PATH}`,
+        connections: options.connections ?? CONNECTIONS,
         duration,
-        workers: WORKERS,
-        headers,
+        workers: options.workers ?? WORKERS,
+        headers: options.headers ?? plain,
       });
       const failed = result.non2xx + result.errors + result.timeouts;
-      if (failed > 0) throw new Error(`${failed} requests to port ${port} failed`);
-      return result;
+      if (failed > 0 && !options.tolerateFailures)
+        throw new Error(`${failed} requests to port ${port} failed`);
+      return { ...result, failed };
     };
-    const results: Record<keyof Ports, AutocannonResult> = {} as Record<keyof Ports, AutocannonResult>;
-    for (const name of ['board', 'bare', 'tiny'] as const) {
-      await run(ports[name], WARM_UP_S);
-      results[name] = await run(ports[name], DURATION_S);
-    }
+    const warmAndRun = async (port: number, options: Parameters<typeof run>[2] = {}) => {
+      await run(port, WARM_UP_S, options);
+      return run(port, DURATION_S, options);
+    };
 
-    const line = (label: string, r: AutocannonResult) =>
-      `${label.padEnd(44)} ${r.requests.average.toFixed(0).padStart(8)} req/s   p50 ${String(r.latency.p50).padStart(3)} ms   p99 ${String(r.latency.p99).padStart(3)} ms`;
-    const ratio = results.board.requests.average / results.bare.requests.average;
-    const tinyRatio = results.board.requests.average / results.tiny.requests.average;
+    const board = await warmAndRun(ports.board);
+    const compressed = await warmAndRun(ports.board, { headers: browser });
+    const bare = await warmAndRun(ports.bare);
+    const tiny = await warmAndRun(ports.tiny);
+    // The flood and the board at the same time; the flood starts first and ends last.
+    const flooding = {
+      path: SERIES_PATH,
+      headers: browser,
+      connections: FLOOD_CONNECTIONS,
+      workers: 1,
+      tolerateFailures: true,
+    };
+    await run(ports.board, WARM_UP_S, flooding);
+    const flood = run(ports.board, DURATION_S + 2, flooding);
+    await new Promise((r) => setTimeout(r, 1000));
+    const boardUnderFlood = await run(ports.board, DURATION_S, { headers: browser, tolerateFailures: true });
+    const series = await flood;
+
+    const boardUrl = `http://127.0.0.1:${ports.board}${BOARD_PATH}`;
+    const plainSize = await bodyBytes(boardUrl, plain);
+    const browserSize = await bodyBytes(boardUrl, browser);
+    const seriesSize = await bodyBytes(`http://127.0.0.1:${ports.board}${SERIES_PATH}`, browser);
+
+    const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+    const line = (label: string, r: AutocannonResult & { failed: number }, note = '') =>
+      `${label.padEnd(52)} ${r.requests.average.toFixed(0).padStart(8)} req/s   p50 ${String(r.latency.p50).padStart(3)} ms   p99 ${String(r.latency.p99).padStart(4)} ms${note}${r.failed > 0 ? `   ${r.failed} failed or timed out` : ''}`;
+    const ratio = board.requests.average / bare.requests.average;
+    const tinyRatio = board.requests.average / tiny.requests.average;
     console.log(
       `Board endpoint on loopback, ${CONNECTIONS} connections from ${WORKERS} threads, ${DURATION_S} s each after ${WARM_UP_S} s of warm-up`,
     );
-    console.log(line('board endpoint (token, CORS, checks, market)', results.board));
-    console.log(line('bare Fastify, same board JSON text', results.bare));
-    console.log(line('bare Fastify, {"hello":"world"}', results.tiny));
+    console.log(
+      line('board endpoint, no Accept-Encoding', board, `   ${kb(plainSize.bytes)} ${plainSize.encoding}`),
+    );
+    console.log(
+      line(
+        `board endpoint, Accept-Encoding: ${BROWSER_ENCODINGS}`,
+        compressed,
+        `   ${kb(browserSize.bytes)} ${browserSize.encoding}`,
+      ),
+    );
+    console.log(line('bare Fastify, same board JSON text', bare));
+    console.log(line('bare Fastify, {"hello":"world"}', tiny));
     console.log(
       `ratio board / bare (same JSON): ${ratio.toFixed(2)}   goal ${GOAL}: ${ratio >= GOAL ? 'met' : 'NOT met'}`,
     );
     console.log(`ratio board / bare (tiny JSON): ${tinyRatio.toFixed(2)}   (for reference)`);
+    console.log(
+      `While ${FLOOD_CONNECTIONS} connections ask for ${SERIES_PATH.slice(SERIES_PATH.indexOf('?') + 1)}:`,
+    );
+    console.log(line(`board endpoint, ${CONNECTIONS} connections`, boardUnderFlood));
+    console.log(
+      line(
+        `time series, ${FLOOD_CONNECTIONS} connections`,
+        series,
+        `   ${kb(seriesSize.bytes)} ${seriesSize.encoding}`,
+      ),
+    );
+    const p99 = boardUnderFlood.latency.p99;
+    const held = p99 <= FLOOD_P99_GOAL_MS && boardUnderFlood.failed === 0;
+    console.log(
+      `board p99 under the flood: ${p99} ms   goal at most ${FLOOD_P99_GOAL_MS} ms, none failed: ${held ? 'met' : 'NOT met'}`,
+    );
   } finally {
     child.kill();
   }

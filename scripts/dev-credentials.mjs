@@ -23,11 +23,16 @@ export function ensureJwtSecret(env = process.env) {
   return secret;
 }
 
-/** A token the reference server accepts, signed with HS256. */
+// The claims the reference server checks (server/src/http/bearer-auth.ts, TOKEN_ISSUER and TOKEN_AUDIENCE).
+const TOKEN_ISSUER = 'nuvarel-reference-server';
+const TOKEN_AUDIENCE = 'nuvarel-finance-api';
+
+/** A token the reference server accepts: HS256, its issuer and audience, and an expiry. */
 export async function mintToken(secret, { expiresIn = '365d' } = {}) {
   return new SignJWT({ scope: 'finance-api' })
     .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
-    .setIssuer('nuvarel-reference-server')
+    .setIssuer(TOKEN_ISSUER)
+    .setAudience(TOKEN_AUDIENCE)
     .setSubject('nuvarel-app')
     .setIssuedAt()
     .setExpirationTime(expiresIn)

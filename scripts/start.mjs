@@ -2,6 +2,7 @@
 // which serves the app and the API from one address.
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
+import { loadEnv } from 'vite';
 import { buildApp } from './build-app.mjs';
 import { ensureJwtSecret, mintToken, repoRoot } from './dev-credentials.mjs';
 
@@ -11,6 +12,13 @@ const token = await mintToken(secret);
 const distDir = buildApp({ token, env: { ...process.env, NUVAREL_TEST_HOOKS: '' } });
 
 if (process.argv.includes('--build-only')) process.exit(0);
+
+// The API address the app was built with (the shell's value first, then app/.env*, as the build
+// reads them): the server names it in the pages' content security policy.
+const apiBaseUrl =
+  process.env.VITE_API_BASE_URL ??
+  loadEnv('production', join(repoRoot, 'app'), 'VITE_').VITE_API_BASE_URL ??
+  '';
 
 const server = spawn(
   process.execPath,
@@ -24,6 +32,7 @@ const server = spawn(
       PORT: process.env.PORT || '8080',
       HOST: process.env.HOST || '127.0.0.1',
       APP_DIST_DIR: distDir,
+      VITE_API_BASE_URL: apiBaseUrl,
     },
   },
 );

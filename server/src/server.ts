@@ -21,11 +21,18 @@ const extraOrigins = (process.env.CORS_ORIGINS ?? '')
   .map((origin) => origin.trim())
   .filter(Boolean);
 
+const rateLimitText = process.env.RATE_LIMIT_MAX?.trim() || undefined;
+if (rateLimitText !== undefined && !/^[1-9]\d*$/.test(rateLimitText))
+  fail(`RATE_LIMIT_MAX must be a whole number of requests per minute, at least 1, not "${rateLimitText}".`);
+
 const app = await buildApp({
   jwtSecret: secret,
   appDir: process.env.APP_DIST_DIR || undefined,
   logger: true,
   ...(extraOrigins.length > 0 ? { corsOrigins: [...DEV_SERVER_ORIGINS, ...extraOrigins] } : {}),
+  publicOrigin: process.env.PUBLIC_ORIGIN?.trim() || undefined,
+  apiBaseUrl: process.env.VITE_API_BASE_URL?.trim() || undefined,
+  ...(rateLimitText !== undefined ? { rateLimit: { max: Number(rateLimitText) } } : {}),
 }).catch((error: unknown) =>
   fail(`The server could not start: ${error instanceof Error ? error.message : String(error)}`),
 );

@@ -101,9 +101,42 @@ describe('serving the built app', () => {
       (await app.inject({ method: 'GET', url: '/', headers: HTML })).headers['content-security-policy'],
     );
     expect(csp).toContain("script-src 'self'");
-    expect(csp).toContain("connect-src 'self'");
-    expect(csp).toMatch(/img-src 'self' data: blob:/);
+    expect(csp).toContain("connect-src 'self';");
+    expect(csp).toMatch(/img-src 'self' data: blob: https:;/);
     expect(csp).not.toContain('upgrade-insecure-requests');
+  });
+
+  it('lets the pages reach an API elsewhere and load icons from any https origin, nothing more', async () => {
+    const elsewhere = await testApp({ appDir: dir, apiBaseUrl: 'https://api.example.com/finance' });
+    try {
+      const csp = String(
+        (await elsewhere.inject({ method: 'GET', url: '/', headers: HTML })).headers[
+          'content-security-policy'
+        ],
+      );
+      expect(csp.split(';')).toEqual([
+        "default-src 'self'",
+        "script-src 'self'",
+        "script-src-attr 'none'",
+        "style-src 'self' 'unsafe-inline'",
+        "img-src 'self' data: blob: https: https://api.example.com",
+        "font-src 'self' data:",
+        "worker-src 'self' blob:",
+        "connect-src 'self' https://api.example.com",
+        "manifest-src 'self'",
+        "object-src 'none'",
+        "base-uri 'self'",
+        "form-action 'self'",
+        "frame-ancestors 'self'",
+      ]);
+    } finally {
+      await elsewhere.close();
+    }
+  });
+
+  it('refuses an API address that is no http or https address', async () => {
+    await expect(testApp({ apiBaseUrl: 'not a url' })).rejects.toThrow(/VITE_API_BASE_URL "not a url"/);
+    await expect(testApp({ apiBaseUrl: 'ftp://api.example.com' })).rejects.toThrow(/http or https/);
   });
 
   it('refuses an app folder without index.html', async () => {

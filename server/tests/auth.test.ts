@@ -24,6 +24,11 @@ describe('bearer check', () => {
     ['an expired token', async () => `Bearer ${await signToken({ expiresAt: past })}`],
     ['alg "none"', async () => `Bearer ${new UnsecuredJWT({ sub: 'nuvarel-app' }).encode()}`],
     ['HS512 with the right secret', async () => `Bearer ${await signToken({ alg: 'HS512' })}`],
+    ['a token without an expiry', async () => `Bearer ${await signToken({ expiresAt: null })}`],
+    ['a token of another issuer', async () => `Bearer ${await signToken({ issuer: 'someone-else' })}`],
+    ['a token without an issuer', async () => `Bearer ${await signToken({ issuer: null })}`],
+    ['a token for another audience', async () => `Bearer ${await signToken({ audience: 'other-api' })}`],
+    ['a token without an audience', async () => `Bearer ${await signToken({ audience: null })}`],
   ])('refuses %s with 401 and the error body', async (_case, header) => {
     const authorization = await header();
     const response = await app.inject({
@@ -122,14 +127,19 @@ describe('bearer check', () => {
     });
   });
 
-  it('marks API answers as not to be sniffed, framed or run', async () => {
+  it.each([
+    ['an answer', true],
+    ['a refusal', false],
+  ])('marks %s of the API as not to be sniffed, framed, run or kept', async (_case, signedIn) => {
     const response = await app.inject({
       method: 'GET',
       url: '/FinanceApi/pref-lang',
-      headers: { authorization: `Bearer ${await signToken()}` },
+      headers: signedIn ? { authorization: `Bearer ${await signToken()}` } : {},
     });
+    expect(response.statusCode).toBe(signedIn ? 200 : 401);
     expect(response.headers['x-content-type-options']).toBe('nosniff');
-    expect(response.headers['content-security-policy']).toContain("default-src 'none'");
+    expect(response.headers['content-security-policy']).toBe("default-src 'none'; frame-ancestors 'none'");
+    expect(response.headers['cache-control']).toBe('no-store');
   });
 
   it('refuses to start without a secret', async () => {

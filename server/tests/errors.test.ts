@@ -1,11 +1,19 @@
+import { STATUS_CODES } from 'node:http';
+import { connect, type AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { Type, type TSchema } from 'typebox';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiHttpError } from '../src/errors';
 import { validationMessage } from '../src/http/validation-message';
-import { authedGet, expectErrorBody, testApp } from './support/test-app';
+import { authedGet, expectErrorBody, signToken, testApp } from './support/test-app';
 
 const NOW = Date.UTC(2026, 11, 1, 9, 30, 15);
+const expectApiHeaders = (headers: Record<string, unknown>) =>
+  expect(headers).toMatchObject({
+    'x-content-type-options': 'nosniff',
+    'content-security-policy': "default-src 'none'; frame-ancestors 'none'",
+    'cache-control': 'no-store',
+  });
 
 describe('error body', () => {
   let app: FastifyInstance;
@@ -58,15 +66,98 @@ describe('error body', () => {
     });
   });
 
-  it('answers a path that does not decode with 400 and the error body', async () => {
+  it('answers a path that does not decode with 400, the error body and the API headers', async () => {
     const response = await app.inject({ method: 'GET', url: '/FinanceApi/%zz' });
-    expect(response.statusCode).toBe(400);
-    expect(response.json().error.statusCode).toBe(400);
+    expect(expectErrorBody(response, 400, '/FinanceApi/%zz').message).toBe(
+      'The request address is not valid.',
+    );
+    expectApiHeaders(response.headers);
   });
 
-  it('answers a wrong method with 404 and the error body', async () => {
-    const response = await app.inject({ method: 'DELETE', url: '/static/icons/us.svg' });
-    expectErrorBody(response, 404, '/static/icons/us.svg');
+  it.each<[string, string, Record<string, string>]>([
+    ['POST', '/FinanceApi/Home/currencies?rateGroupId=6', {}],
+    // Refused before the body is read, whatever it is.
+    ['PUT', '/LetterSystem/random', { 'content-type': 'application/xml' }],
+    ['DELETE', '/FinanceApi/time-series', {}],
+    ['DELETE', '/static/icons/us.svg', {}],
+    ['PATCH', '/static/banners/tax.svg', {}],
+  ])('answers %s %s with 405, Allow and the error body', async (method, url, headers) => {
+    const path = url.split('?')[0]!;
+    const signedIn = url.startsWith('/static/') ? {} : { authorization: `Bearer ${await signToken()}` };
+    const response = await app.inject({
+      method: method as 'POST',
+      url,
+      headers: { ...signedIn, ...headers },
+      payload: '<not-json/>',
+    });
+    expect(expectErrorBody(response, 405, path)).toEqual({
+      statusCode: 405,
+      message: `${method} is not allowed at ${path}; use GET.`,
+      error: 'Method Not Allowed',
+    });
+    expect(response.headers.allow).toBe('GET, HEAD');
+  });
+
+  it('keeps an unknown path a 404 whatever the method', async () => {
+    const response = await app.inject({ method: 'POST', url: '/FinanceApi/no-such-endpoint' });
+    expectErrorBody(response, 404, '/FinanceApi/no-such-endpoint');
+  });
+
+  it('answers an OPTIONS request that is no preflight without an error', async () => {
+    const response = await app.inject({ method: 'OPTIONS', url: '/FinanceApi/pref-lang' });
+    expect(response.statusCode).toBe(204);
+  });
+});
+
+describe('errors before a request could be read', () => {
+  let app: FastifyInstance;
+  let port: number;
+  beforeAll(async () => {
+    app = await testApp({ now: () => NOW });
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    port = (app.server.address() as AddressInfo).port;
+  });
+  afterAll(() => app.close());
+
+  /** Sends raw bytes and reads the whole answer until the server closes the connection. */
+  const raw = (request: string) =>
+    new Promise<{ status: number; headers: Record<string, string>; body: string }>((resolve, reject) => {
+      const socket = connect(port, '127.0.0.1', () => socket.end(request));
+      let text = '';
+      socket.setEncoding('utf8');
+      socket.on('data', (chunk: string) => (text += chunk));
+      socket.on('error', reject);
+      socket.on('close', () => {
+        const [head = '', body = ''] = text.split('\r\n\r\n');
+        const [statusLine = '', ...lines] = head.split('\r\n');
+        const headers = Object.fromEntries(
+          lines.map((line) => [
+            line.slice(0, line.indexOf(':')).toLowerCase(),
+            line.slice(line.indexOf(':') + 1).trim(),
+          ]),
+        );
+        resolve({ status: Number(statusLine.split(' ')[1]), headers, body });
+      });
+    });
+
+  it.each([
+    [
+      431,
+      `GET /FinanceApi/pref-lang HTTP/1.1\r\nHost: x\r\nX-Padding: ${'a'.repeat(20_000)}\r\n\r\n`,
+      'The request headers are too large.',
+    ],
+    [400, 'NOT A REQUEST\r\n\r\n', 'The request could not be read.'],
+  ])('answers %i with the error body and the API headers', async (status, request, message) => {
+    const answer = await raw(request);
+    expect(answer.status).toBe(status);
+    expectApiHeaders(answer.headers);
+    expect(answer.headers['content-type']).toMatch(/^application\/json/);
+    expect(JSON.parse(answer.body)).toEqual({
+      statusCode: status,
+      timestamp: '2026-12-01T09:30:15.000Z',
+      path: '',
+      error: { statusCode: status, message, error: STATUS_CODES[status] },
+    });
   });
 });
 

@@ -16,13 +16,13 @@ describe('random letter', () => {
   let draw = 0;
   let app: FastifyInstance;
   beforeAll(async () => {
-    app = await testApp({ random: () => draw });
+    app = await testApp({ random: () => draw, publicOrigin: 'http://192.168.1.20:8080' });
   });
   afterAll(() => app.close());
 
   const letterAt = async (value: number): Promise<Letter> => {
     draw = value;
-    const response = await authedGet(app, '/LetterSystem/random', { host: '192.168.1.20:8080' });
+    const response = await authedGet(app, '/LetterSystem/random');
     expect(response.statusCode).toBe(200);
     return response.json();
   };
@@ -61,10 +61,12 @@ describe('random letter', () => {
     expect((await letterAt(1)).id).toBeTypeOf('number');
   });
 
-  it('does not copy a malformed Host header into the addresses', async () => {
-    draw = 0;
-    const response = await authedGet(app, '/LetterSystem/random', { host: 'evil.example/"><script>' });
-    const { image } = response.json<Letter>();
-    expect(image).toMatch(/^\/static\/banners\//);
-  });
+  it.each(['evil.example.com', 'evil.example/"><script>'])(
+    'builds banner addresses from the public origin, never from the Host header %s',
+    async (host) => {
+      draw = 0;
+      const response = await authedGet(app, '/LetterSystem/random', { host });
+      expect(response.json<Letter>().image).toBe('http://192.168.1.20:8080/static/banners/mortgage.svg');
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BoardRow, CurrencyModel, TimeSeries } from '../src/market/market-feed';
+import { MarketSimulation } from '../src/market/market-simulation';
 import { authedGet, expectErrorBody, testApp } from './support/test-app';
 
 const T0 = Date.UTC(2026, 10, 20, 12, 30, 5);
@@ -10,14 +11,15 @@ describe('market endpoints', () => {
   let clock = T0;
   let app: FastifyInstance;
   beforeAll(async () => {
-    app = await testApp({ now: () => clock });
+    app = await testApp({ now: () => clock, publicOrigin: 'http://phone.test:8080' });
   });
   afterAll(() => app.close());
 
   const board = async (at: number): Promise<BoardRow[]> => {
     clock = at;
+    // Whatever Host the client sends, the addresses name the public origin.
     const response = await authedGet(app, '/FinanceApi/Home/currencies?rateGroupId=6', {
-      host: 'phone.test:8080',
+      host: at % 2 === 0 ? 'evil.example.com' : '127.0.0.1:9',
     });
     expect(response.statusCode).toBe(200);
     return response.json();
@@ -138,6 +140,35 @@ describe('market endpoints', () => {
     });
     const later = await series('GBP/USD', 48, T0 + 3_600_000);
     expect(later.values[2]).toEqual(values[1]);
+  });
+
+  it('answers every series as a fresh computation from the minute prices would, hour after hour', async () => {
+    const fresh = new MarketSimulation();
+    const HOUR = 3_600_000;
+    // The same hour, the next hour (one more candle closed), a later minute, hours later.
+    const asks: [string, number, number][] = [
+      ['EUR_IST', 500, T0],
+      ['EUR_IST', 500, T0 + HOUR],
+      ['EUR_IST', 7, T0 + HOUR + 60_000],
+      ['EUR_IST', 500, T0 + 2 * HOUR],
+      ['USDT', 120, T0 + 5 * HOUR + 120_000],
+      ['USDT', 1, T0 + 5 * HOUR + 120_000],
+    ];
+    for (const [symbol, range, at] of asks) {
+      const expected = fresh
+        .hourlyCandles(fresh.instrument(symbol)!, MarketSimulation.minuteOf(at), range)
+        .reverse()
+        .map((c) => ({
+          datetime: new Date(c.start).toISOString().replace('.000Z', 'Z'),
+          open: String(c.open),
+          high: String(c.high),
+          low: String(c.low),
+          close: String(c.close),
+        }));
+      expect((await series(`${symbol}/USD`, range, at)).values, `${symbol} ${range} at ${at}`).toEqual(
+        expected,
+      );
+    }
   });
 
   const RANGE = "The query parameter 'range' must be a whole number between 1 and 500.";

@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-import { SignJWT } from 'jose';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApiService } from '@/core/network/api-service';
 import { ErrorResponse } from '@/core/network/error-response';
@@ -14,6 +13,7 @@ import { RoutingNumberRequest } from '@/data/model/tools/routing-number-request'
 import { FinanceApiRepositoryImpl } from '@/data/repository/finance-api-repository-impl';
 import type { ApiResult } from '@/core/network/api-result';
 import { buildApp } from '../../../server/src/app';
+import { mintToken } from '../../../scripts/dev-credentials.mjs';
 
 // The run log has no file in Node; keep its fallback lines off the test output.
 vi.mock('@/utils/log-service', () => ({
@@ -25,15 +25,14 @@ let server: FastifyInstance;
 let repository: FinanceApiRepositoryImpl;
 let api: ApiService;
 let baseUrl: string;
+let token: string;
 
 beforeAll(async () => {
-  const token = await new SignJWT({ scope: 'finance-api' })
-    .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
-    .setIssuedAt()
-    .setExpirationTime('10m')
-    .sign(new TextEncoder().encode(SECRET));
+  // The token `npm start` and the end-to-end suite give the app, with the claims the server checks.
+  token = await mintToken(SECRET, { expiresIn: '10m' });
   vi.stubEnv('VITE_API_BEARER_TOKEN', token);
-  server = await buildApp({ jwtSecret: SECRET });
+  // The letter is drawn at random; a fixed draw lets the test read the same one again.
+  server = await buildApp({ jwtSecret: SECRET, random: () => 0.3 });
   await server.listen({ host: '127.0.0.1', port: 0 });
   const address = server.server.address();
   baseUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
@@ -45,6 +44,29 @@ afterAll(async () => {
   vi.unstubAllEnvs();
   await server?.close();
 });
+
+/** The JSON the server sends for a path and query, read without the app's client. */
+async function sent(path: string, query: Record<string, string> = {}): Promise<unknown> {
+  const search = new URLSearchParams(query).toString();
+  const response = await fetch(`${baseUrl}${path}${search ? `?${search}` : ''}`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  expect(response.status).toBe(200);
+  return response.json();
+}
+
+/** A model (or a list of models) written back as the JSON it was read from. */
+function writtenBack(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(writtenBack);
+  if (value instanceof Object && 'toJson' in value && typeof value.toJson === 'function')
+    return value.toJson();
+  return value;
+}
+
+/** The model written back is the JSON that was sent, key for key. */
+function sameJson(value: unknown, wire: unknown): void {
+  expect(writtenBack(value)).toEqual(wire);
+}
 
 function valueOf<T>(result: ApiResult<T>): T {
   if (!result.isSuccess) throw new Error(`expected success, got ${JSON.stringify(result.error.toJson())}`);
@@ -65,63 +87,128 @@ describe('the reference server speaks the app models', () => {
     expect(listing.get('TMN')?.[0]?.price).toBe(1);
 
     const dollar = board.find((row) => row.symbol === 'USD_IST');
-    const series = valueOf(
-      await repository.fetchTimeSeries(
-        new TimeSeriesRequest({ symbol: 'USD_IST/USD', interval: '1h', range: '24' }),
-      ),
-    );
+    const request = new TimeSeriesRequest({ symbol: 'USD_IST/USD', interval: '1h', range: '24' });
+    const series = valueOf(await repository.fetchTimeSeries(request));
+    const wire = (await sent('/FinanceApi/time-series', request.toQueryParameters())) as {
+      meta: unknown;
+      values: { datetime: string; open: string; high: string; low: string; close: string }[];
+    };
     expect(series.status).toBe('ok');
+    expect(series.meta?.toJson()).toEqual(wire.meta);
     expect(series.values).toHaveLength(24);
-    expect(series.values?.at(-1)?.close ?? series.values?.[0]?.close).toBeDefined();
-    const closes = (series.values ?? []).map((candle) => candle.close);
-    expect(closes).toContain(dollar?.price);
+    // Every candle as sent, newest first: times as instants, prices as numbers.
+    expect(
+      series.values?.map((c) => [c.datetime.getTime(), c.writtenHour, c.open, c.high, c.low, c.close]),
+    ).toEqual(
+      wire.values.map((c) => [
+        Date.parse(c.datetime),
+        new Date(c.datetime).getUTCHours(),
+        Number(c.open),
+        Number(c.high),
+        Number(c.low),
+        Number(c.close),
+      ]),
+    );
+    // The newest candle is the current hour; its close is the board's price.
+    expect(series.values?.[0]?.close).toBe(dollar?.price);
   });
 
-  it.each<[string, () => Promise<ApiResult<unknown>>]>([
-    ['pref-lang', () => repository.fetchPrefLang()],
-    ['letter', () => repository.fetchLetterRandom()],
-    ['income tax', () => repository.fetchIncomeTax(new IncomeTaxRequest({ country: 'US', year: '2025' }))],
-    ['inflation countries', () => repository.fetchInflationCountries()],
+  const incomeTax = new IncomeTaxRequest({ country: 'US', year: '2025' });
+  const mortgage = new MortgageCalculatorRequest({
+    interestRate: 6.5,
+    loanAmount: undefined,
+    homeValue: 400_000,
+    downpayment: 80_000,
+    durationYears: 30,
+    monthlyHoa: 100,
+    annualPropertyTax: 3600,
+    annualHomeInsurance: 1200,
+  });
+  const rates = new MortgageRateRequest({ date: undefined, minDate: undefined, maxDate: undefined });
+  const banks = new RoutingNumberRequest({
+    bankName: 'bank',
+    city: undefined,
+    state: undefined,
+    zipCode: undefined,
+  });
+  type Wire = Record<string, unknown>;
+  /** name, the repository call, the path and query it sends, and how its model must match what was sent. */
+  const reads: [
+    string,
+    () => Promise<ApiResult<unknown>>,
+    string,
+    Record<string, string>,
+    (v: unknown, wire: unknown) => void,
+  ][] = [
+    ['pref-lang', () => repository.fetchPrefLang(), '/FinanceApi/pref-lang', {}, sameJson],
+    ['letter', () => repository.fetchLetterRandom(), '/LetterSystem/random', {}, sameJson],
+    [
+      'income tax',
+      () => repository.fetchIncomeTax(incomeTax),
+      '/FinanceApi/income-tax',
+      incomeTax.toQueryParameters(),
+      (value, wire) => {
+        // The server sends no state taxes and more FICA figures than the app reads.
+        const { states, ...read } = writtenBack(value) as Wire;
+        expect(states).toBeNull();
+        expect(read.federal).toEqual((wire as Wire).federal);
+        expect(wire).toMatchObject(read);
+      },
+    ],
+    [
+      'inflation countries',
+      () => repository.fetchInflationCountries(),
+      '/FinanceApi/inflation/countries',
+      {},
+      sameJson,
+    ],
     [
       'mortgage calculator',
-      () =>
-        repository.fetchMortgageCalculator(
-          new MortgageCalculatorRequest({
-            interestRate: 6.5,
-            loanAmount: undefined,
-            homeValue: 400_000,
-            downpayment: 80_000,
-            durationYears: 30,
-            monthlyHoa: 100,
-            annualPropertyTax: 3600,
-            annualHomeInsurance: 1200,
-          }),
-        ),
+      () => repository.fetchMortgageCalculator(mortgage),
+      '/FinanceApi/mortgage-calculator',
+      mortgage.toQueryParameters(),
+      sameJson,
     ],
     [
       'mortgage rates',
-      () =>
-        repository.fetchMortgageRates(
-          new MortgageRateRequest({ date: undefined, minDate: undefined, maxDate: undefined }),
-        ),
+      () => repository.fetchMortgageRates(rates),
+      '/FinanceApi/mortgage-rates',
+      rates.toQueryParameters(),
+      (value, wire) => {
+        // The current week comes nested, the past weeks flat; the model keeps every week nested.
+        const nested = (wire as Wire[]).map((week) =>
+          week.week === 'current'
+            ? week
+            : { week: week.week, data: { frm_30: week.frm_30, frm_15: week.frm_15, week: week.week } },
+        );
+        expect(writtenBack(value)).toEqual(nested);
+      },
     ],
     [
       'routing search',
-      () =>
-        repository.fetchRoutingNumberSearch(
-          new RoutingNumberRequest({
-            bankName: 'bank',
-            city: undefined,
-            state: undefined,
-            zipCode: undefined,
-          }),
-        ),
+      () => repository.fetchRoutingNumberSearch(banks),
+      '/FinanceApi/routingnumber/search',
+      banks.toQueryParameters(),
+      (value, wire) => {
+        // Coordinates arrive as numbers; the model keeps them as the texts it shows.
+        const asText = (wire as Wire[]).map((bank) => ({
+          ...bank,
+          latitude: String(bank.latitude),
+          longitude: String(bank.longitude),
+        }));
+        expect(writtenBack(value)).toEqual(asText);
+      },
     ],
-  ])('%s reads into its model', async (_name, call) => {
-    const value = valueOf(await call());
-    if (Array.isArray(value)) expect(value.length).toBeGreaterThan(0);
-    else expect(value).toBeTruthy();
-  });
+  ];
+  it.each(reads)(
+    '%s reads into its model the values the server sent',
+    async (_name, call, path, query, matches) => {
+      const value = valueOf(await call());
+      const wire = await sent(path, query);
+      if (Array.isArray(wire)) expect(wire.length).toBeGreaterThan(0);
+      matches(value, wire);
+    },
+  );
 
   it('inflation rows and a routing lookup read for data the server itself lists', async () => {
     const countries = valueOf(await repository.fetchInflationCountries());

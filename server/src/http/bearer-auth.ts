@@ -6,16 +6,23 @@ const BEARER = /^Bearer +([^\s]+) *$/i;
 /** How many verified tokens are remembered; the app sends one token for all its requests. */
 const REMEMBERED_TOKENS = 1024;
 
+/** Who signs the app's tokens (`iss`); scripts/dev-credentials.mjs mints tokens with it. */
+export const TOKEN_ISSUER = 'nuvarel-reference-server';
+/** Whom the app's tokens are for (`aud`); scripts/dev-credentials.mjs mints tokens with it. */
+export const TOKEN_AUDIENCE = 'nuvarel-finance-api';
+
 /** The time claims of a verified token, in seconds since 1970. */
 interface Verified {
-  exp: number | undefined;
+  exp: number;
   nbf: number | undefined;
 }
 
 /**
  * The API's sign-in check: every request must carry "Authorization: Bearer
- * <JWT>" signed with HS256 and the server's secret, not expired and not yet
- * to be used later (`nbf`). Any other algorithm, "none" included, is refused.
+ * <JWT>" signed with HS256 and the server's secret, issued by this server for
+ * the Finance API (`iss`, `aud`), with an expiry (`exp`) that has not passed
+ * and not yet to be used later (`nbf`). A token without `exp` is refused: it
+ * would be good forever. Any other algorithm, "none" included, is refused.
  *
  * Verifying a signature through WebCrypto costs far more than the rest of a
  * request, so a token that passed is remembered (only its exact text, only
@@ -37,17 +44,18 @@ export async function bearerAuth(secret: string): Promise<onRequestAsyncHookHand
     const seconds = Date.now() / 1000;
     const known = verified.get(token);
     if (known) {
-      if (
-        (known.exp === undefined || seconds < known.exp) &&
-        (known.nbf === undefined || seconds >= known.nbf)
-      )
-        return true;
+      if (seconds < known.exp && (known.nbf === undefined || seconds >= known.nbf)) return true;
       verified.delete(token);
     }
     try {
-      const { payload } = await jwtVerify(token, key, { algorithms: ['HS256'] });
+      const { payload } = await jwtVerify(token, key, {
+        algorithms: ['HS256'],
+        issuer: TOKEN_ISSUER,
+        audience: TOKEN_AUDIENCE,
+        requiredClaims: ['exp'],
+      });
       if (verified.size >= REMEMBERED_TOKENS) verified.delete(verified.keys().next().value!);
-      verified.set(token, { exp: payload.exp, nbf: payload.nbf });
+      verified.set(token, { exp: payload.exp!, nbf: payload.nbf });
       return true;
     } catch {
       return false;

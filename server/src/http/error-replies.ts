@@ -1,6 +1,8 @@
 import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { ApiHttpError } from '../errors';
+import { API_HEADERS } from './api-headers';
 import { validationMessage } from './validation-message';
 
 /** The one error body of the API, which the app reads into its `ErrorResponse`. */
@@ -11,11 +13,20 @@ export interface ApiErrorBody {
   error: { statusCode: number; message: string; error: string };
 }
 
+/** What an error sent from the raw socket (before any request exists) says, by Node's error code. */
+const CLIENT_ERRORS: Record<string, { status: number; message: string }> = {
+  HPE_HEADER_OVERFLOW: { status: 431, message: 'The request headers are too large.' },
+  ERR_HTTP_REQUEST_TIMEOUT: { status: 408, message: 'The request did not arrive in time.' },
+};
+const UNREADABLE_REQUEST = { status: 400, message: 'The request could not be read.' };
+
 /**
  * Turns every failure into the API's error body: thrown `ApiHttpError`s with
  * their own status and message, failed schema checks as 400 with a readable
  * sentence, Fastify's own client errors (4xx) as they are, and anything else
- * as a bare 500 whose details go to the log only.
+ * as a bare 500 whose details go to the log only. Every error body carries the
+ * API's headers (not sniffed, not framed, not cached), also when it is sent
+ * before any hook ran: a URL that does not decode, headers too large to read.
  */
 export class ErrorReplies {
   constructor(private readonly _now: () => number) {}
@@ -36,6 +47,9 @@ export class ErrorReplies {
     message: string,
     errorName?: string,
   ): FastifyReply {
+    // Pages and files carry helmet's headers, which stay; anything else gets the API's.
+    if (!reply.hasHeader('x-content-type-options')) reply.headers(API_HEADERS);
+    reply.header('cache-control', 'no-store');
     return reply.code(statusCode).send(this.body(statusCode, message, pathOf(request.url), errorName));
   }
 
@@ -74,6 +88,42 @@ export class ErrorReplies {
   readonly framework = (error: FastifyError, request: FastifyRequest, reply: FastifyReply): FastifyReply => {
     const status = typeof error.statusCode === 'number' && error.statusCode < 500 ? error.statusCode : 400;
     return this.send(request, reply, status, 'The request address is not valid.');
+  };
+
+  /** Another method on a path that answers GET only. */
+  methodNotAllowed(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+    reply.header('allow', 'GET, HEAD');
+    return this.send(
+      request,
+      reply,
+      405,
+      `${request.method} is not allowed at ${pathOf(request.url)}; use GET.`,
+      'Method Not Allowed',
+    );
+  }
+
+  /**
+   * Errors of a connection whose request Node could not even read (headers
+   * over the size limit, a broken request line, a request that never ended):
+   * written to the socket as a whole HTTP answer, which then closes.
+   */
+  readonly client = (error: NodeJS.ErrnoException, socket: Socket): void => {
+    if (error.code === 'ECONNRESET' || socket.destroyed) return;
+    if (socket.writable) {
+      const { status, message } = CLIENT_ERRORS[error.code ?? ''] ?? UNREADABLE_REQUEST;
+      const body = JSON.stringify(this.body(status, message, ''));
+      const headers = {
+        ...API_HEADERS,
+        'content-type': 'application/json; charset=utf-8',
+        'content-length': Buffer.byteLength(body),
+        connection: 'close',
+      };
+      const head = Object.entries(headers)
+        .map(([name, value]) => `${name}: ${value}\r\n`)
+        .join('');
+      socket.write(`HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n${head}\r\n${body}`);
+    }
+    socket.destroy(error);
   };
 }
 

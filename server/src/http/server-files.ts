@@ -10,7 +10,8 @@ const FLAGS_DIR = path.join(
   'flags',
   '1x1',
 );
-const ONE_DAY_MS = 86_400_000;
+/** Icons and banners change with a release at most; a phone keeps them a week ("public, max-age=604800"). */
+const ONE_WEEK_MS = 7 * 86_400_000;
 
 /**
  * The server's own public files under /static/: banner pictures and, under
@@ -22,13 +23,13 @@ export async function registerServerFiles(app: FastifyInstance): Promise<void> {
     root: [path.join(PUBLIC_DIR, 'icons'), FLAGS_DIR],
     prefix: '/static/icons/',
     decorateReply: false,
-    maxAge: ONE_DAY_MS,
+    maxAge: ONE_WEEK_MS,
     allowedPath: (pathname) => pathname.endsWith('.svg'),
   });
   await app.register(fastifyStatic, {
     root: PUBLIC_DIR,
     prefix: '/static/',
     decorateReply: false,
-    maxAge: ONE_DAY_MS,
+    maxAge: ONE_WEEK_MS,
   });
 }

@@ -1,5 +1,6 @@
+import { EncodedJson } from '../http/encoded-json';
 import type { Instrument, QuoteEntry } from './currencies';
-import { MarketSimulation } from './market-simulation';
+import { MarketSimulation, type Candle } from './market-simulation';
 
 export interface BoardQuote {
   title: string;
@@ -51,13 +52,40 @@ export interface TimeSeries {
   status: 'ok';
 }
 
+/** Candles of a series answer at most, the longest range the endpoint allows. */
+export const MAX_CANDLES = 500;
+/** Ready series answers kept: every symbol at the few ranges the app asks for, with room to spare. */
+const SERIES_ANSWERS_KEPT = 128;
+/** Brotli quality of answers made once a minute for everyone, and of those made for one request. */
+const SHARED_QUALITY = 11;
+const SINGLE_QUALITY = 5;
+
+/** The candles of one instrument that no longer change: every whole hour before the current one. */
+interface ClosedCandles {
+  /** The current hour; the texts are of the hours before it. */
+  hour: number;
+  /** Each candle's JSON text, newest first, at most MAX_CANDLES - 1. */
+  texts: string[];
+}
+
 /**
  * The market's answers in the shapes the app reads: the board rows, the
  * rate-group listing and the hourly time series, all cut from the same
  * simulated minute prices.
+ *
+ * Every answer is the same for all clients within a minute, so each is built
+ * once and sent as kept, compressed once per encoding: the board and the
+ * listing per minute, a series per symbol, range and minute. A series is put
+ * together from the candles of the hours already closed, computed once an hour
+ * per symbol, and the current hour's candle, so that even a stream of requests
+ * for the longest series, or for ever new ranges, costs little more than joining
+ * texts, and cannot starve the board.
  */
 export class MarketFeed {
-  private _board: { minute: number; origin: string; rows: BoardRow[]; json: string } | undefined;
+  private _board: { minute: number; origin: string; answer: EncodedJson } | undefined;
+  private _listing: { minute: number; answer: EncodedJson } | undefined;
+  private readonly _closed = new Map<string, ClosedCandles>();
+  private readonly _series = new Map<string, { minute: number; answer: EncodedJson }>();
 
   constructor(private readonly _market: MarketSimulation) {}
 
@@ -66,18 +94,9 @@ export class MarketFeed {
   }
 
   /** The board at a minute; icon addresses start with `origin`. The last board built is kept. */
-  board(minute: number, origin: string): BoardRow[] {
-    return this._boardAt(minute, origin).rows;
-  }
-
-  /** The same board as JSON text, serialized once a minute however many clients ask. */
-  boardJson(minute: number, origin: string): string {
-    return this._boardAt(minute, origin).json;
-  }
-
-  private _boardAt(minute: number, origin: string): { rows: BoardRow[]; json: string } {
+  board(minute: number, origin: string): EncodedJson {
     const cached = this._board;
-    if (cached && cached.minute === minute && cached.origin === origin) return cached;
+    if (cached && cached.minute === minute && cached.origin === origin) return cached.answer;
     const prices = this._market.pricesAt(minute);
     const rows = this._market.instruments.map((instrument): BoardRow => {
       const mid = prices.get(instrument.symbol)!;
@@ -96,15 +115,17 @@ export class MarketFeed {
         remittances: instrument.remittances.map((entry) => boardQuote(mid, entry)),
       };
     });
-    this._board = { minute, origin, rows, json: JSON.stringify(rows) };
-    return this._board;
+    const answer = new EncodedJson(JSON.stringify(rows), SHARED_QUALITY);
+    this._board = { minute, origin, answer };
+    return answer;
   }
 
   /**
    * The rate-group listing: per symbol, the currency's own quote first, then
-   * its cash quotes (`subCash` true).
+   * its cash quotes (`subCash` true). The last listing built is kept.
    */
-  rateGroups(minute: number): Record<string, CurrencyModel[]> {
+  rateGroups(minute: number): EncodedJson {
+    if (this._listing?.minute === minute) return this._listing.answer;
     const prices = this._market.pricesAt(minute);
     const listing: Record<string, CurrencyModel[]> = {};
     for (const instrument of this._market.instruments) {
@@ -124,31 +145,69 @@ export class MarketFeed {
         ),
       ];
     }
-    return listing;
+    const answer = new EncodedJson(JSON.stringify(listing), SHARED_QUALITY);
+    this._listing = { minute, answer };
+    return answer;
   }
 
-  /** `count` hourly candles of an instrument's toman price up to the minute given. */
-  timeSeries(instrument: Instrument, pair: string, minute: number, count: number): TimeSeries {
-    const candles = this._market.hourlyCandles(instrument, minute, count);
-    return {
-      meta: {
-        symbol: pair,
-        interval: '1h',
-        currency_base: instrument.title,
-        currency_quote: 'Iranian Toman',
-        exchange: 'Tehran open market (simulated)',
-        type: instrument.type,
-      },
-      values: candles.reverse().map((c) => ({
-        datetime: new Date(c.start).toISOString().replace('.000Z', 'Z'),
-        open: String(c.open),
-        high: String(c.high),
-        low: String(c.low),
-        close: String(c.close),
-      })),
-      status: 'ok',
+  /** `count` (1..MAX_CANDLES) hourly candles of an instrument's toman price up to the minute given, newest first. */
+  timeSeries(instrument: Instrument, minute: number, count: number): EncodedJson {
+    const key = `${instrument.symbol}/${count}`;
+    const kept = this._series.get(key);
+    if (kept) {
+      // Kept in the order of use: the least recently asked goes first when the map is full.
+      this._series.delete(key);
+      if (kept.minute === minute) {
+        this._series.set(key, kept);
+        return kept.answer;
+      }
+    }
+    const current = this._market.hourlyCandles(instrument, minute, 1)[0]!;
+    const closed = this._closedCandles(instrument, Math.floor(minute / 60)).texts.slice(0, count - 1);
+    const meta: TimeSeries['meta'] = {
+      symbol: `${instrument.symbol}/USD`,
+      interval: '1h',
+      currency_base: instrument.title,
+      currency_quote: 'Iranian Toman',
+      exchange: 'Tehran open market (simulated)',
+      type: instrument.type,
     };
+    const values = [candleText(current), ...closed].join(',');
+    const text = `{"meta":${JSON.stringify(meta)},"values":[${values}],"status":"ok"}`;
+    const answer = new EncodedJson(text, SINGLE_QUALITY);
+    if (this._series.size >= SERIES_ANSWERS_KEPT) this._series.delete(this._series.keys().next().value!);
+    this._series.set(key, { minute, answer });
+    return answer;
   }
+
+  private _closedCandles(instrument: Instrument, hour: number): ClosedCandles {
+    const kept = this._closed.get(instrument.symbol);
+    if (kept?.hour === hour) return kept;
+    let texts: string[];
+    if (hour === 0) texts = [];
+    else if (kept?.hour === hour - 1) {
+      // One more hour has closed: only its candle is new.
+      const [candle] = this._market.hourlyCandles(instrument, hour * 60 - 1, 1);
+      texts = [candleText(candle!), ...kept.texts.slice(0, MAX_CANDLES - 2)];
+    } else {
+      // The last minute of the previous hour closes every candle before the current one.
+      const candles = this._market.hourlyCandles(instrument, hour * 60 - 1, MAX_CANDLES - 1);
+      texts = candles.reverse().map(candleText);
+    }
+    const closed = { hour, texts };
+    this._closed.set(instrument.symbol, closed);
+    return closed;
+  }
+}
+
+function candleText(candle: Candle): string {
+  return JSON.stringify({
+    datetime: new Date(candle.start).toISOString().replace('.000Z', 'Z'),
+    open: String(candle.open),
+    high: String(candle.high),
+    low: String(candle.low),
+    close: String(candle.close),
+  });
 }
 
 function boardQuote(mid: number, entry: QuoteEntry): BoardQuote {

@@ -1,5 +1,4 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { requestOrigin } from '../http/request-origin';
 import type { RouteContext } from './route-context';
 
 interface LetterTemplate {
@@ -58,11 +57,11 @@ const LETTERS: readonly LetterTemplate[] = [
 ];
 
 /** One banner for the tools page, picked at random. */
-export const letterRoutes: FastifyPluginAsync<RouteContext> = async (app, { random }) => {
-  app.get('/LetterSystem/random', async (request) => {
+export const letterRoutes: FastifyPluginAsync<RouteContext> = async (app, { random, publicOrigin }) => {
+  app.get('/LetterSystem/random', async () => {
     const index = Math.min(LETTERS.length - 1, Math.max(0, Math.floor(random() * LETTERS.length)));
     const { id, name, description, link, banner, isActive, createdAt } = LETTERS[index]!;
-    const image = banner === null ? null : `${requestOrigin(request)}/static/banners/${banner}`;
+    const image = banner === null ? null : `${publicOrigin()}/static/banners/${banner}`;
     return { id, name, description, link, image, isActive, createdAt };
   });
 };

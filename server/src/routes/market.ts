@@ -1,7 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { ApiHttpError } from '../errors';
-import { requestOrigin } from '../http/request-origin';
 import { MarketSimulation } from '../market/market-simulation';
 import type { RouteContext } from './route-context';
 
@@ -25,29 +24,42 @@ function checkRateGroup(rateGroupId: number): void {
   }
 }
 
-/** The currency board, the rate-group listing and the hourly price history. */
-export const marketRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (app, { now, market }) => {
+/**
+ * The currency board, the rate-group listing and the hourly price history.
+ * Their answers are built once and kept (see MarketFeed), compressed once per
+ * encoding, so these routes skip the per-request compression.
+ */
+export const marketRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (
+  app,
+  { now, market, publicOrigin },
+) => {
   app.get(
     '/FinanceApi/Home/currencies',
-    { schema: { querystring: rateGroupQuery } },
+    { schema: { querystring: rateGroupQuery }, compress: false },
     async (request, reply) => {
       checkRateGroup(request.query.rateGroupId);
-      // The board's text changes once a minute; every app refreshes it, so it is sent as kept.
-      reply.type('application/json; charset=utf-8');
-      return market.boardJson(MarketSimulation.minuteOf(now()), requestOrigin(request));
+      return market.board(MarketSimulation.minuteOf(now()), publicOrigin()).send(request, reply);
     },
   );
 
-  app.get('/FinanceApi/Home/currencies/fv3', { schema: { querystring: rateGroupQuery } }, async (request) => {
-    checkRateGroup(request.query.rateGroupId);
-    return market.rateGroups(MarketSimulation.minuteOf(now()));
-  });
+  app.get(
+    '/FinanceApi/Home/currencies/fv3',
+    { schema: { querystring: rateGroupQuery }, compress: false },
+    async (request, reply) => {
+      checkRateGroup(request.query.rateGroupId);
+      return market.rateGroups(MarketSimulation.minuteOf(now())).send(request, reply);
+    },
+  );
 
-  app.get('/FinanceApi/time-series', { schema: { querystring: timeSeriesQuery } }, async (request) => {
-    const { symbol, range } = request.query;
-    const base = symbol.slice(0, symbol.indexOf('/')).toUpperCase();
-    const instrument = market.market.instrument(base);
-    if (!instrument) throw new ApiHttpError(404, `There is no price history for ${symbol}.`);
-    return market.timeSeries(instrument, `${instrument.symbol}/USD`, MarketSimulation.minuteOf(now()), range);
-  });
+  app.get(
+    '/FinanceApi/time-series',
+    { schema: { querystring: timeSeriesQuery }, compress: false },
+    async (request, reply) => {
+      const { symbol, range } = request.query;
+      const base = symbol.slice(0, symbol.indexOf('/')).toUpperCase();
+      const instrument = market.market.instrument(base);
+      if (!instrument) throw new ApiHttpError(404, `There is no price history for ${symbol}.`);
+      return market.timeSeries(instrument, MarketSimulation.minuteOf(now()), range).send(request, reply);
+    },
+  );
 };

@@ -2,18 +2,36 @@ import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { expect } from 'vitest';
 import { SignJWT } from 'jose';
 import { buildApp, type AppOptions } from '../../src/app';
+import { TOKEN_AUDIENCE, TOKEN_ISSUER } from '../../src/http/bearer-auth';
 
 export const TEST_SECRET = 'test-secret-that-is-long-enough-for-hs256';
 
-/** A token as the app carries it: HS256 with the server's secret, valid for an hour unless told otherwise. */
-export async function signToken(
-  options: { secret?: string; alg?: string; expiresAt?: number } = {},
-): Promise<string> {
-  return new SignJWT({ sub: 'nuvarel-app' })
+export interface TokenOptions {
+  secret?: string;
+  alg?: string;
+  /** Seconds since 1970; `null` leaves `exp` out. */
+  expiresAt?: number | null;
+  issuer?: string | null;
+  audience?: string | null;
+}
+
+/**
+ * A token as the app carries it: HS256 with the server's secret, issued by the
+ * server for the Finance API, valid for an hour unless told otherwise (`null`
+ * leaves a claim out).
+ */
+export async function signToken(options: TokenOptions = {}): Promise<string> {
+  const jwt = new SignJWT({ sub: 'nuvarel-app' })
     .setProtectedHeader({ alg: options.alg ?? 'HS256', typ: 'JWT' })
-    .setIssuedAt()
-    .setExpirationTime(options.expiresAt ?? Math.floor(Date.now() / 1000) + 3600)
-    .sign(new TextEncoder().encode(options.secret ?? TEST_SECRET));
+    .setIssuedAt();
+  const expiresAt =
+    options.expiresAt === undefined ? Math.floor(Date.now() / 1000) + 3600 : options.expiresAt;
+  if (expiresAt !== null) jwt.setExpirationTime(expiresAt);
+  const issuer = options.issuer === undefined ? TOKEN_ISSUER : options.issuer;
+  if (issuer !== null) jwt.setIssuer(issuer);
+  const audience = options.audience === undefined ? TOKEN_AUDIENCE : options.audience;
+  if (audience !== null) jwt.setAudience(audience);
+  return jwt.sign(new TextEncoder().encode(options.secret ?? TEST_SECRET));
 }
 
 /** The app under test, with the test secret; close it after use. */

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { SignJWT } from 'jose';
 import { buildApp } from '../../src/app';
+import { signToken } from '../support/test-app';
 
 const SECRET = 'finance-tools-test-secret';
 
@@ -18,10 +18,7 @@ export interface ToolClient {
 /** The real server with a valid bearer token, answering through `inject`. */
 export async function toolClient(options: { now?: () => number } = {}): Promise<ToolClient> {
   const app: FastifyInstance = await buildApp({ jwtSecret: SECRET, ...options });
-  const token = await new SignJWT({})
-    .setProtectedHeader({ alg: 'HS256' })
-    .setSubject('tools-test')
-    .sign(new TextEncoder().encode(SECRET));
+  const token = await signToken({ secret: SECRET });
   return {
     async get(path, query) {
       const reply = await app.inject({
