@@ -41,4 +41,19 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // Controllers build their use cases' requests from the wire models; the data sources and the
+    // repository stay out of reach.
+    files: ['app/src/presentation/controllers/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: '^(@|.*)/data(/(?!model/).*)?$', message: 'Controllers may use the wire models only; reach data through use cases.' },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -4,6 +4,9 @@ import type { Binding } from '@/presentation/binding/binding';
 import { CurrencyBoardPageBinding } from '@/presentation/binding/currency_board/currency-board-page-binding';
 import { SettingPageBinding } from '@/presentation/binding/setting-page-binding';
 import { SplashPageBinding } from '@/presentation/binding/splash-page-binding';
+import { IncomeTaxPageBinding } from '@/presentation/binding/tools/income-tax-page-binding';
+import { MortgageCalculatorPageBinding } from '@/presentation/binding/tools/mortgage-calculator-page-binding';
+import { ToolsPageBinding } from '@/presentation/binding/tools/tools-page-binding';
 import CurrencyBoardPage from '@/presentation/pages/currency_board/CurrencyBoardPage.vue';
 import SplashPage from '@/presentation/pages/SplashPage.vue';
 import { openCurrencyManagementSheet } from '@/presentation/widgets/bottom_sheet/open-currency-management-sheet';
@@ -42,6 +45,17 @@ export class AppPageTable {
     page('/about_us_page', () => import('@/presentation/pages/legal/AboutUsPage.vue')),
     page('/contact_us_page', () => import('@/presentation/pages/legal/ContactUsPage.vue')),
     page('/terms_and_conditions_page', () => import('@/presentation/pages/legal/TermsAndConditionsPage.vue')),
+    page('/tools_page', () => import('@/presentation/pages/tools/ToolsPage.vue'), new ToolsPageBinding()),
+    page(
+      '/income_tax_page',
+      () => import('@/presentation/pages/tools/IncomeTaxPage.vue'),
+      new IncomeTaxPageBinding(),
+    ),
+    page(
+      '/mortgage_calculator_page',
+      () => import('@/presentation/pages/tools/MortgageCalculatorPage.vue'),
+      new MortgageCalculatorPageBinding(),
+    ),
     page(
       '/currency_board_page',
       CurrencyBoardPage,

@@ -1,0 +1,69 @@
+import { ref, shallowRef } from 'vue';
+import { IncomeTaxRequest } from '@/data/model/tools/income-tax-request';
+import { IncomeTaxResponse } from '@/data/model/tools/income-tax-response';
+import type { FetchIncomeTaxUseCase } from '@/domain/usecase/fetch-income-tax-use-case';
+import type { AppLocalizations } from '@/l10n/app-localizations';
+import type { ShowFailure } from '@/presentation/notices';
+import { StringEx } from '@/utils/extension/string-ex';
+import { Utils } from '@/utils/utils';
+import { ToolPageController, type AnswerOf } from './tool-page-controller';
+
+/** The income-tax tables of one year, as the use case answers them. */
+export type IncomeTax = AnswerOf<FetchIncomeTaxUseCase>;
+
+/** The one query of the page: the trimmed country and year (left out when blank), federal brackets only. */
+export function buildIncomeTaxRequest(country: string, year: string): IncomeTaxRequest {
+  return new IncomeTaxRequest({
+    country: StringEx.nullIfEmpty(country),
+    // Persian and Arabic-Indic digits of the year are sent as ASCII digits.
+    year: StringEx.nullIfEmpty(StringEx.toEnglishDigits(year)),
+    federalOnly: true,
+  });
+}
+
+/** The income tax tool: the year typed, the federal brackets of the last answer. */
+export class IncomeTaxPageController extends ToolPageController {
+  /** Becomes true with the first successful answer and stays so while the page lives. */
+  readonly hasResult = ref(false);
+  readonly incomeTaxResponse = shallowRef<IncomeTax>(new IncomeTaxResponse({}));
+  /** The country field's text; "US" once the page is ready. */
+  readonly countryController = ref('');
+  readonly yearController = ref('');
+
+  constructor(
+    private readonly _fetchIncomeTaxUseCase: FetchIncomeTaxUseCase,
+    /** The texts of the language in effect, read when a notice is shown. */
+    private readonly _l10n: () => AppLocalizations,
+    showFailure?: ShowFailure,
+    private readonly _notify: (message: string) => void = (message) => Utils.showSnackBar(message),
+  ) {
+    super(showFailure);
+  }
+
+  override onReady(): void {
+    this.countryController.value = 'US';
+  }
+
+  /** Searches when both fields hold text (blanks count); otherwise asks for the required fields. */
+  validForm(): void {
+    if (this.isClosed) return;
+    if (this.countryController.value !== '' && this.yearController.value !== '') {
+      void this.fetchIncomeTax();
+    } else {
+      this._notify(this._l10n().fillRequiredFields);
+    }
+  }
+
+  fetchIncomeTax(): Promise<void> {
+    return this._request(
+      () =>
+        this._fetchIncomeTaxUseCase.call(
+          buildIncomeTaxRequest(this.countryController.value, this.yearController.value),
+        ),
+      (response) => {
+        this.hasResult.value = true;
+        this.incomeTaxResponse.value = response;
+      },
+    );
+  }
+}
