@@ -1,0 +1,236 @@
+import type { Page, Route } from '@playwright/test';
+import { expect, presetPreferences, test, visiblePage } from '../support/fixtures';
+
+const BOARD = '**/FinanceApi/Home/currencies?*';
+const REFRESH_MS = 60_000;
+/** The pauses between the three attempts of a request that cannot connect. */
+const RETRY_PAUSES_MS = 2_000 + 4_000;
+
+const unreadable = (status: number) => `The server sent an answer the app could not read (${status})`;
+
+interface Fault {
+  /** What the server (or the network) does to a board request. */
+  answer(route: Route): Promise<void>;
+  /** The one notice a user reads. */
+  notice: string;
+  /** How much app time the fault needs to settle into its notice after the request went out. */
+  settleMs?: number;
+}
+
+const faults: Record<string, Fault> = {
+  'a refused connection': {
+    answer: (route) => route.abort('connectionrefused'),
+    notice: 'No connection to the server. Check your internet connection.',
+    settleMs: RETRY_PAUSES_MS,
+  },
+  'a 500 with a JSON message': {
+    answer: (route) => route.fulfill({ status: 500, json: { message: 'Server busy' } }),
+    notice: 'Server busy',
+  },
+  'a 400 in plain text': {
+    answer: (route) =>
+      route.fulfill({ status: 400, contentType: 'text/plain', body: 'The rate group is closed today.' }),
+    notice: 'The rate group is closed today.',
+  },
+  'an empty 200': {
+    answer: (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '' }),
+    notice: unreadable(200),
+  },
+  'malformed JSON': {
+    answer: (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '[{"symbol":' }),
+    notice: unreadable(200),
+  },
+  'JSON of the wrong shape': {
+    answer: (route) => route.fulfill({ status: 200, json: { rows: [] } }),
+    notice: unreadable(200),
+  },
+  'rows that do not read': {
+    answer: (route) => route.fulfill({ status: 200, json: [{ symbol: 'USD_IST', price: 'a lot' }] }),
+    notice: 'The server sent an answer the app could not read',
+  },
+  "a proxy's HTML 502 page": {
+    answer: (route) =>
+      route.fulfill({
+        status: 502,
+        contentType: 'text/html',
+        body: '<!doctype html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>',
+      }),
+    notice: unreadable(502),
+  },
+};
+
+/**
+ * Puts a fault in front of the board requests while `fault` is set, and counts every notice that
+ * appears, however briefly, and every uncaught page error.
+ */
+async function watch(page: Page) {
+  const state = {
+    fault: undefined as Fault | undefined,
+    boardRequests: 0,
+    errors: [] as string[],
+  };
+  page.on('pageerror', (error) => state.errors.push(String(error)));
+  await page.route(BOARD, async (route) => {
+    state.boardRequests += 1;
+    const fault = state.fault;
+    if (fault) await fault.answer(route);
+    else await route.fallback();
+  });
+  await page.addInitScript(() => {
+    const counter = window as unknown as { __notices: string[] };
+    counter.__notices = [];
+    new MutationObserver((mutations) => {
+      for (const mutation of mutations) {
+        for (const node of mutation.addedNodes) {
+          if (node.nodeName === 'ION-TOAST')
+            counter.__notices.push((node as HTMLElement & { message?: string }).message ?? '');
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return {
+    state,
+    notices: () => page.evaluate(() => (window as unknown as { __notices: string[] }).__notices),
+  };
+}
+
+const board = (page: Page) => visiblePage(page);
+const cards = (page: Page) => board(page).getByTestId('currency-board-item');
+const shownSymbols = (page: Page) =>
+  cards(page).evaluateAll((items) => items.map((item) => item.getAttribute('data-symbol')));
+
+async function start(
+  page: Page,
+  locale = 'en',
+  preferences: Record<string, string | boolean | string[]> = {},
+) {
+  await page.clock.install();
+  await presetPreferences(page, { first_use: true, app_locale: locale, ...preferences });
+  await page.goto('/');
+  await page.clock.runFor(2_100);
+  await expect(page).toHaveURL(/\/currency_board_page$/);
+}
+
+test.describe('failures a user can read and survive', () => {
+  for (const [name, fault] of Object.entries(faults)) {
+    test(`mid-run, ${name}: one readable notice, the rows kept, recovery at the next tick`, async ({
+      page,
+    }) => {
+      const { state, notices } = await watch(page);
+      await start(page);
+      await expect(cards(page).first()).toBeVisible();
+      const shown = await shownSymbols(page);
+      const caption = board(page).getByTestId('board-time-caption');
+      const freshTime = await caption.textContent();
+
+      state.fault = fault;
+      const requested = state.boardRequests;
+      await page.clock.runFor(REFRESH_MS);
+      await expect.poll(() => state.boardRequests).toBeGreaterThan(requested);
+      if (fault.settleMs) await page.clock.runFor(fault.settleMs);
+      await expect.poll(notices).toEqual([fault.notice]);
+      await expect(cards(page)).toHaveCount(shown.length);
+      expect(await shownSymbols(page)).toEqual(shown);
+      await expect(caption).toHaveText(freshTime ?? '');
+
+      state.fault = undefined;
+      await page.clock.runFor(REFRESH_MS);
+      await expect(caption).not.toHaveText(freshTime ?? '');
+      expect(await shownSymbols(page)).toEqual(shown);
+      expect(await notices()).toHaveLength(1);
+      expect(state.errors).toEqual([]);
+    });
+  }
+
+  test('a 30-second answer keeps the placeholders up, then shows the rows without a notice', async ({
+    page,
+  }) => {
+    const { state, notices } = await watch(page);
+    let release: () => void = () => {};
+    state.fault = {
+      notice: '',
+      answer: async (route) => {
+        await new Promise<void>((resolve) => (release = resolve));
+        await route.fallback();
+      },
+    };
+    await start(page);
+    await expect.poll(() => state.boardRequests).toBe(1);
+    await page.clock.runFor(30_000);
+    await expect(board(page).getByTestId('item-currency-board-shimmer')).toHaveCount(8);
+    state.fault = undefined;
+    release();
+    await expect(cards(page).first()).toBeVisible();
+    expect(await notices()).toEqual([]);
+    expect(state.errors).toEqual([]);
+  });
+
+  test('refused at the first start: one notice in the language in effect, a way to try again, then the rows', async ({
+    page,
+  }) => {
+    const { state, notices } = await watch(page);
+    state.fault = faults['a refused connection'];
+    await start(page, 'fa');
+    await page.clock.runFor(RETRY_PAUSES_MS);
+    const empty = board(page).getByTestId('board-empty');
+    await expect(empty.getByTestId('board-empty-text')).toHaveText(
+      'هنوز قیمتی برای نمایش نیست. اتصال خود را بررسی کنید و دوباره تلاش کنید.',
+    );
+    await expect.poll(notices).toEqual(['اتصال به سرور برقرار نیست. اتصال اینترنت خود را بررسی کنید.']);
+
+    state.fault = undefined;
+    await empty.getByTestId('board-retry').click();
+    await expect(cards(page).first()).toBeVisible();
+    await expect(empty).toHaveCount(0);
+    expect(state.errors).toEqual([]);
+  });
+
+  test('with the server down at a later start, the kept board shows with its time until the server is back', async ({
+    page,
+  }) => {
+    const { state, notices } = await watch(page);
+    await start(page);
+    await expect(cards(page).first()).toBeVisible();
+    const shown = await shownSymbols(page);
+    const keptTime = await board(page).getByTestId('board-time-caption').textContent();
+
+    state.fault = faults['a refused connection'];
+    await page.reload();
+    await page.clock.runFor(2_100 + RETRY_PAUSES_MS);
+    await expect(board(page).getByTestId('board-stored-caption')).toHaveText(
+      'Saved prices: the server could not be reached.',
+    );
+    expect(await shownSymbols(page)).toEqual(shown);
+    await expect(board(page).getByTestId('board-time-caption')).toHaveText(keptTime ?? '');
+    await expect.poll(notices).toHaveLength(1);
+
+    state.fault = undefined;
+    await page.clock.runFor(REFRESH_MS);
+    await expect(board(page).getByTestId('board-stored-caption')).toHaveCount(0);
+    expect(state.errors).toEqual([]);
+  });
+
+  test('without a rate for the display currency the prices are written as toman, with a caption', async ({
+    page,
+  }) => {
+    await page.route('**/FinanceApi/Home/currencies/fv3?*', (route) =>
+      route.fulfill({ status: 503, json: { message: 'Listing unavailable' } }),
+    );
+    await start(page);
+    await expect(board(page).getByTestId('board-toman-caption')).toHaveText(
+      'Prices are in toman until the exchange rate is available again.',
+    );
+    const price = await cards(page).first().getByTestId('currency-board-item-price').textContent();
+    expect(price).toMatch(/^[\d,]+$/);
+  });
+
+  test('a saved choice that matches no row offers the currency sheet', async ({ page }) => {
+    await start(page, 'en', { saved_currencies: ['NOPE'] });
+    const empty = board(page).getByTestId('board-empty');
+    await expect(empty.getByTestId('board-empty-text')).toHaveText(
+      'None of the currencies you chose is on the board right now.',
+    );
+    await empty.getByTestId('board-choose').click();
+    await expect(page.getByTestId('currency-management-sheet')).toBeVisible();
+  });
+});
