@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 import vue from '@vitejs/plugin-vue';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { appTheme } from './scripts/vite-plugin-app-theme.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   name: string;
@@ -28,7 +29,7 @@ export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
   const [version = '1.0.0', buildNumber = '1'] = pkg.version.split('+');
   return {
-    plugins: [vue({ template: { compilerOptions: { isCustomElement: () => false } } }), requireBearerToken(env.VITE_API_BEARER_TOKEN)],
+    plugins: [vue({ template: { compilerOptions: { isCustomElement: () => false } } }), requireBearerToken(env.VITE_API_BEARER_TOKEN), appTheme()],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     },

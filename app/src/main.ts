@@ -15,6 +15,8 @@ import '@ionic/vue/css/core.css';
 import '@ionic/vue/css/normalize.css';
 import '@ionic/vue/css/structure.css';
 import '@ionic/vue/css/typography.css';
+// The text faces, declared by the build from the font packages' CSS (scripts/vite-plugin-app-theme.ts).
+import 'virtual:app-font-faces.css';
 import '@/presentation/theme/theme.css';
 
 /** Label of errors reported by the interface toolkit while rendering. */

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
+import { AppColors } from '@/presentation/theme/app-colors';
 
 /**
  * Keeps the interface upright. Browsers only allow the lock in some states (installed app,
@@ -20,7 +21,7 @@ export async function styleSystemBars(): Promise<void> {
   try {
     await StatusBar.setOverlaysWebView({ overlay: true });
     await StatusBar.setStyle({ style: Style.Light });
-    if (Capacitor.getPlatform() === 'android') await StatusBar.setBackgroundColor({ color: '#00000000' });
+    if (Capacitor.getPlatform() === 'android') await StatusBar.setBackgroundColor({ color: AppColors.statusBar });
   } catch {
     // Older platforms without these settings keep their default bars.
   }

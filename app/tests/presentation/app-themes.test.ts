@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { AppColors, type AppColorRole } from '@/presentation/theme/app-colors';
 import { AppThemes } from '@/presentation/theme/app-themes';
 
 describe('AppThemes.appTheme', () => {
@@ -36,8 +37,8 @@ describe('AppThemes.cssProperties', () => {
       '--ion-color-danger': '#CE453E',
       '--ion-color-success': '#00A271',
       '--ion-font-family': "'peydaFa', sans-serif",
-      '--app-card': '#1E2730',
-      '--app-bottom-nav-background': '#1C222B',
+      '--color-card': '#1E2730',
+      '--color-bottom-navigation-background': '#1C222B',
     });
     expect(AppThemes.cssProperties(AppThemes.appTheme('en'))['--ion-font-family']).toMatch(/^'peydaEn'/);
   });
@@ -48,5 +49,23 @@ describe('AppThemes.cssProperties', () => {
       '--ion-color-primary-shade': '#004acd',
       '--ion-color-primary-tint': '#1a65eb',
     });
+  });
+});
+
+describe('AppThemes.colorProperties', () => {
+  it.each([
+    ['accent', '--color-accent'],
+    ['pageBackground', '--color-page-background'],
+    ['switchTrackOff', '--color-switch-track-off'],
+    ['rowPlaceholderHighlight', '--color-row-placeholder-highlight'],
+  ] as const)('publishes %s as %s', (role: AppColorRole, property) => {
+    expect(AppThemes.colorProperty(role)).toBe(property);
+    expect(AppThemes.cssProperties(AppThemes.appTheme('en'))[property]).toBe(AppColors[role]);
+  });
+
+  it('publishes every palette entry under a property of its own, as an opaque or fully written colour', () => {
+    const properties = AppThemes.colorProperties();
+    expect(Object.keys(properties)).toHaveLength(Object.keys(AppColors).length);
+    for (const value of Object.values(properties)) expect(value).toMatch(/^#([0-9A-F]{6}|[0-9A-F]{8})$/);
   });
 });

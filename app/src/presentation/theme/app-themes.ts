@@ -1,3 +1,5 @@
+import { AppColors, type AppColorRole } from './app-colors.ts';
+
 /** Font families of the app: Persian script, and every other language. */
 export type AppFontFamily = 'peydaFa' | 'peydaEn';
 
@@ -35,16 +37,16 @@ export interface AppTheme {
 
 const colorScheme: AppColorScheme = Object.freeze({
   brightness: 'dark',
-  primary: '#32A6EE',
-  onPrimary: '#000000',
-  secondary: '#161B20',
-  onSecondary: '#000000',
-  error: '#CE453E',
-  onError: '#000000',
-  surface: '#121212',
-  onSurface: '#FFFFFF',
-  background: '#121212',
-  onBackground: '#FFFFFF',
+  primary: AppColors.accent,
+  onPrimary: AppColors.onSchemeColor,
+  secondary: AppColors.pageBackground,
+  onSecondary: AppColors.onSchemeColor,
+  error: AppColors.error,
+  onError: AppColors.onSchemeColor,
+  surface: AppColors.surface,
+  onSurface: AppColors.text,
+  background: AppColors.surface,
+  onBackground: AppColors.text,
 });
 
 /** Builds the theme of a locale and hands it to the page as CSS custom properties. */
@@ -53,13 +55,13 @@ export class AppThemes {
   static appTheme(locale: string): AppTheme {
     return Object.freeze({
       brightness: 'dark',
-      primaryColor: '#32A6EE',
-      scaffoldBackgroundColor: '#161B20',
-      bottomSheetBackgroundColor: '#1E2730',
-      bottomNavigationBarBackgroundColor: '#1C222B',
-      drawerBackgroundColor: '#1E2730',
-      cardColor: '#1E2730',
-      actionColor: '#00A271',
+      primaryColor: AppColors.accent,
+      scaffoldBackgroundColor: AppColors.pageBackground,
+      bottomSheetBackgroundColor: AppColors.bottomSheetBackground,
+      bottomNavigationBarBackgroundColor: AppColors.bottomNavigationBackground,
+      drawerBackgroundColor: AppColors.drawerBackground,
+      cardColor: AppColors.card,
+      actionColor: AppColors.action,
       colorScheme,
       fontFamily: AppThemes._getFontFamily(locale),
     });
@@ -72,14 +74,12 @@ export class AppThemes {
   }
 
   /**
-   * The CSS custom properties of a theme: Ionic's own (background, text, colour palette, font) and the
-   * app's `--app-*` colours that the screens use directly.
+   * The CSS custom properties of a theme: Ionic's own (background, text, colour palette, font) and
+   * the app's palette (`colorProperties`), which is what the screens' styles use.
    */
   static cssProperties(theme: AppTheme): Record<string, string> {
     const scheme = theme.colorScheme;
-    // Arabic-script text in the other languages (Arabic, Urdu, Pashto) falls back to the Persian face.
-    const fontStack =
-      theme.fontFamily === 'peydaFa' ? "'peydaFa', sans-serif" : "'peydaEn', 'peydaFa', sans-serif";
+    const fontStack = AppThemes.fontStack(theme.fontFamily);
     return {
       '--ion-background-color': theme.scaffoldBackgroundColor,
       '--ion-background-color-rgb': AppThemes._rgb(theme.scaffoldBackgroundColor),
@@ -95,18 +95,28 @@ export class AppThemes {
       ...AppThemes._ionicColor('secondary', scheme.secondary, scheme.onSecondary),
       ...AppThemes._ionicColor('danger', scheme.error, scheme.onError),
       ...AppThemes._ionicColor('success', theme.actionColor, scheme.onBackground),
-      '--app-accent': theme.primaryColor,
-      '--app-page-background': theme.scaffoldBackgroundColor,
-      '--app-card': theme.cardColor,
-      '--app-action': theme.actionColor,
-      '--app-error': scheme.error,
-      '--app-bottom-sheet-background': theme.bottomSheetBackgroundColor,
-      '--app-bottom-nav-background': theme.bottomNavigationBarBackgroundColor,
-      '--app-drawer-background': theme.drawerBackgroundColor,
-      '--app-surface': scheme.surface,
-      '--app-on-surface': scheme.onSurface,
-      '--app-font-family': fontStack,
+      ...AppThemes.colorProperties(),
     };
+  }
+
+  /** Every palette entry as a CSS custom property: `pageBackground` as `--color-page-background`. */
+  static colorProperties(): Record<string, string> {
+    return Object.fromEntries(
+      (Object.keys(AppColors) as AppColorRole[]).map((role) => [
+        AppThemes.colorProperty(role),
+        AppColors[role],
+      ]),
+    );
+  }
+
+  /** The CSS custom property of one palette entry. */
+  static colorProperty(role: AppColorRole): string {
+    return `--color-${role.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)}`;
+  }
+
+  /** The font stack of a family: Arabic-script text in the other languages (Arabic, Urdu, Pashto) falls back to the Persian face. */
+  static fontStack(family: AppFontFamily): string {
+    return family === 'peydaFa' ? "'peydaFa', sans-serif" : "'peydaEn', 'peydaFa', sans-serif";
   }
 
   /** Sets every property of `cssProperties(theme)` on `element` (the document's root element by default). */
