@@ -1,6 +1,8 @@
 import type { Component } from 'vue';
 import type { RouteRecordRaw } from 'vue-router';
 import type { Binding } from '@/presentation/binding/binding';
+import { ChartPageBinding } from '@/presentation/binding/chart-page-binding';
+import { CurrencyBoardDetailPageBinding } from '@/presentation/binding/currency_board/currency-board-detail-page-binding';
 import { CurrencyBoardPageBinding } from '@/presentation/binding/currency_board/currency-board-page-binding';
 import { SettingPageBinding } from '@/presentation/binding/setting-page-binding';
 import { SplashPageBinding } from '@/presentation/binding/splash-page-binding';
@@ -45,6 +47,12 @@ export class AppPageTable {
     page('/about_us_page', () => import('@/presentation/pages/legal/AboutUsPage.vue')),
     page('/contact_us_page', () => import('@/presentation/pages/legal/ContactUsPage.vue')),
     page('/terms_and_conditions_page', () => import('@/presentation/pages/legal/TermsAndConditionsPage.vue')),
+    page('/chart_page', () => import('@/presentation/pages/ChartPage.vue'), new ChartPageBinding()),
+    page(
+      '/currency_board_detail_page',
+      () => import('@/presentation/pages/currency_board/CurrencyBoardDetailPage.vue'),
+      new CurrencyBoardDetailPageBinding(),
+    ),
     page('/tools_page', () => import('@/presentation/pages/tools/ToolsPage.vue'), new ToolsPageBinding()),
     page(
       '/income_tax_page',

@@ -1,11 +1,13 @@
 import { IsoDateTimeConverter } from '@/utils/converter/iso-date-time-converter';
 import { StringToDoubleConverter } from '@/utils/converter/string-to-double-converter';
-import { JsonReader, type JsonObject } from './json-reader';
+import { JsonReader, type JsonObject } from '@/core/json/json-reader';
 import type { RecordProps } from './record-props';
 
 /** One candle of a price series; every key is required. Prices may arrive as numbers or as text. */
 export class TimeSeriesValues {
   readonly datetime: Date;
+  /** The hour (0 to 23) written in the `datetime` text, whatever zone it names. */
+  readonly writtenHour: number;
   readonly open: number;
   readonly high: number;
   readonly low: number;
@@ -13,6 +15,7 @@ export class TimeSeriesValues {
 
   constructor(props: RecordProps<TimeSeriesValues>) {
     this.datetime = props.datetime;
+    this.writtenHour = props.writtenHour;
     this.open = props.open;
     this.high = props.high;
     this.low = props.low;
@@ -22,8 +25,10 @@ export class TimeSeriesValues {
 
   static fromJson(json: unknown): TimeSeriesValues {
     const r = JsonReader.of(json, 'TimeSeriesValues');
+    const datetime = r.requiredString('datetime');
     return new TimeSeriesValues({
-      datetime: IsoDateTimeConverter.fromJson(r.requiredString('datetime')),
+      datetime: IsoDateTimeConverter.fromJson(datetime),
+      writtenHour: IsoDateTimeConverter.writtenHour(datetime),
       open: r.converted('open', StringToDoubleConverter.fromJson),
       high: r.converted('high', StringToDoubleConverter.fromJson),
       low: r.converted('low', StringToDoubleConverter.fromJson),

@@ -1,3 +1,4 @@
+import { excerpt } from './excerpt';
 import { FormatError } from './format-error';
 
 // Date, then optionally "T" or a blank and the time (hours, optional minutes, seconds and fraction),
@@ -5,7 +6,10 @@ import { FormatError } from './format-error';
 const ISO_PATTERN =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?( ?[zZ]| ?([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
 
-/** Reads ISO-8601 date-times; a text without a zone designator is local time. */
+/**
+ * Reads ISO-8601 date-times; a text without a zone designator is local time. The instant must fall in
+ * the years 0000 to 9999 in UTC, so that its written form reads back.
+ */
 export class IsoDateTimeConverter {
   static fromJson(text: string): Date {
     const match = ISO_PATTERN.exec(text);
@@ -38,14 +42,24 @@ export class IsoDateTimeConverter {
       // setFullYear rather than the constructor, which maps years 0-99 onto 1900-1999.
       date.setFullYear(year, month - 1, day);
       date.setHours(hour, minute, second, millisecond);
-      return date;
+    } else {
+      date.setUTCFullYear(year, month - 1, day);
+      date.setUTCHours(hour, minute, second, millisecond);
+      if (sign !== undefined) {
+        date.setTime(date.getTime() - (sign === '-' ? -1 : 1) * offsetMinutes * 60_000);
+      }
     }
-    date.setUTCFullYear(year, month - 1, day);
-    date.setUTCHours(hour, minute, second, millisecond);
-    if (sign !== undefined) {
-      date.setTime(date.getTime() - (sign === '-' ? -1 : 1) * offsetMinutes * 60_000);
-    }
+    // An offset or the local zone can move the first or the last hours of that range out of it.
+    const utcYear = date.getUTCFullYear();
+    if (utcYear < 0 || utcYear > 9999) throw IsoDateTimeConverter._invalid(text);
     return date;
+  }
+
+  /** The hour (0 to 23) as written in a date-time text, before any zone it names; 0 for a date alone. */
+  static writtenHour(text: string): number {
+    const match = ISO_PATTERN.exec(text);
+    if (!match) throw IsoDateTimeConverter._invalid(text);
+    return Number(match[4] ?? 0);
   }
 
   /** The instant in UTC, for example "2024-03-01T09:00:00.000Z". */
@@ -60,6 +74,6 @@ export class IsoDateTimeConverter {
   }
 
   private static _invalid(text: string): FormatError {
-    return new FormatError(`Invalid date-time: ${text}`);
+    return new FormatError(`Invalid date-time: ${excerpt(text)}`);
   }
 }

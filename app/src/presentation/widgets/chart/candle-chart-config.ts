@@ -1,0 +1,175 @@
+import type { ChartData, ChartOptions, InteractionItem, InteractionModeFunction, Scale } from 'chart.js';
+import {
+  priceAxisLabel,
+  timeAxisLabel,
+  type Candle,
+  type CandleAxisRange,
+} from '@/presentation/controllers/candle-series/candle-axis';
+import type { CandleGroup } from '@/presentation/controllers/candle-series/candle-groups';
+import type { AppDimens } from '@/presentation/resource/app-dimens';
+
+/** Everything one drawing of the candle chart depends on. */
+export interface CandleChartInput {
+  readonly groups: readonly CandleGroup[];
+  readonly candles: readonly Candle[];
+  readonly range: CandleAxisRange;
+  /** The price grid's step. */
+  readonly step: number;
+  /** The width kept for the price labels. */
+  readonly labelWidth: number;
+  readonly dimens: AppDimens;
+  readonly fontFamily: string;
+  readonly gridColor: string;
+  readonly labelColor: string;
+}
+
+/** The name of the interaction mode that finds the bars within a few pixels of a touch. */
+export const CANDLE_TOUCH_MODE = 'candleTouch' as const;
+
+/** How far from a bar, on any side, a touch still counts as a touch of that bar. */
+export const TOUCH_SLOP_PX = 4;
+
+/** The height kept under the chart for the hour labels. */
+const TIME_AXIS_HEIGHT = 22;
+
+const ANIMATION_MS = 150;
+
+declare module 'chart.js' {
+  interface InteractionModeMap {
+    candleTouch: InteractionModeFunction;
+  }
+}
+
+/** The bars whose box, widened by `TOUCH_SLOP_PX` on every side, holds the event's position. */
+export const candleTouchMode: InteractionModeFunction = (chart, event, _options, useFinalPosition) => {
+  const { x, y } = event;
+  if (x === null || y === null) return [];
+  const items: InteractionItem[] = [];
+  for (const meta of chart.getSortedVisibleDatasetMetas()) {
+    const values = chart.data.datasets[meta.index]?.data ?? [];
+    meta.data.forEach((element, index) => {
+      if (values[index] === null || values[index] === undefined) return;
+      const bar = element.getProps(['x', 'y', 'base', 'width'], useFinalPosition) as {
+        x: number;
+        y: number;
+        base: number;
+        width: number;
+      };
+      const withinX = Math.abs(x - bar.x) <= bar.width / 2 + TOUCH_SLOP_PX;
+      const withinY =
+        y >= Math.min(bar.y, bar.base) - TOUCH_SLOP_PX && y <= Math.max(bar.y, bar.base) + TOUCH_SLOP_PX;
+      if (withinX && withinY) items.push({ element, datasetIndex: meta.index, index });
+    });
+  }
+  return items;
+};
+
+/**
+ * The range drawn: the candles' range, or, when it has no height (every price the same), two grid
+ * steps above and below that price, so the flat candles stand in the middle of a readable axis.
+ */
+export function drawnRange(range: CandleAxisRange, step: number): CandleAxisRange {
+  if (range.maxY > range.minY || !(step > 0)) return range;
+  return { minY: range.minY - 2 * step, maxY: range.maxY + 2 * step };
+}
+
+/**
+ * The price ticks: both ends of the range and every multiple of the step between them, so that a
+ * grid line runs at every step and a label stands at every step and at each end.
+ */
+export function priceTicks(range: CandleAxisRange, step: number): number[] {
+  const { minY, maxY } = range;
+  if (!(step > 0) || !(maxY > minY)) return [minY, maxY];
+  const ticks = [minY];
+  // A thousandth of a step keeps rounding errors from adding or losing a tick next to an end.
+  const epsilon = step / 1000;
+  for (let k = Math.ceil((minY + epsilon) / step); k * step < maxY - epsilon; k += 1) ticks.push(k * step);
+  ticks.push(maxY);
+  return ticks;
+}
+
+/** One bar per candle, or `null` where a dataset has no bar. */
+export type CandleBarData = ([number, number] | null)[];
+
+/**
+ * Floating-bar datasets drawn at the same x: the wicks, then the bodies, each split by colour (a
+ * dataset of one colour lets Chart.js resolve its bars' options once, not once per bar).
+ */
+export function candleChartData(input: CandleChartInput): ChartData<'bar', CandleBarData, string> {
+  const { groups, candles } = input;
+  const colors = [...new Set(groups.map((group) => group.color))];
+  const bar = { borderWidth: 0, borderRadius: 0, grouped: false } as const;
+  const datasets = (part: 'wick' | 'body', thickness: number) =>
+    colors.map((color) => ({
+      ...bar,
+      data: groups.map((group): [number, number] | null =>
+        group.color === color ? [group[part].from, group[part].to] : null,
+      ),
+      backgroundColor: color,
+      hoverBackgroundColor: color,
+      barThickness: groups[0]?.[part].width ?? thickness,
+    }));
+  return {
+    labels: candles.map((candle) => String(candle.writtenHour)),
+    datasets: [...datasets('wick', input.dimens.space2), ...datasets('body', input.dimens.space8)],
+  };
+}
+
+/** A fixed price range with its grid and labels, hour labels under every step-th candle, no legend. */
+export function candleChartOptions(input: CandleChartInput): ChartOptions<'bar'> {
+  const { dimens, step, candles } = input;
+  const range = drawnRange(input.range, step);
+  const font = { family: input.fontFamily, size: dimens.text12 };
+  const grid = { color: input.gridColor, lineWidth: dimens.borderWidth, drawTicks: false };
+  const border = { display: true, color: input.gridColor, width: dimens.borderWidth };
+  const ticks = priceTicks(range, step);
+  return {
+    responsive: true,
+    maintainAspectRatio: false,
+    animation: { duration: ANIMATION_MS, easing: 'linear' },
+    interaction: { mode: CANDLE_TOUCH_MODE, intersect: true },
+    layout: { padding: 0 },
+    plugins: {
+      legend: { display: false },
+      tooltip: { mode: CANDLE_TOUCH_MODE, intersect: true },
+    },
+    scales: {
+      x: {
+        type: 'category',
+        grid,
+        border,
+        ticks: {
+          autoSkip: false,
+          maxRotation: 0,
+          color: input.labelColor,
+          font,
+          padding: dimens.space8,
+          callback: (_value, index) => timeAxisLabel(candles, index) ?? '',
+        },
+        afterFit: (scale: Scale) => {
+          scale.height = TIME_AXIS_HEIGHT;
+        },
+      },
+      y: {
+        type: 'linear',
+        min: range.minY,
+        max: range.maxY,
+        grid,
+        border,
+        ticks: {
+          autoSkip: false,
+          color: input.labelColor,
+          font,
+          padding: dimens.space8,
+          callback: (value) => priceAxisLabel(Number(value)),
+        },
+        afterBuildTicks: (scale: Scale) => {
+          scale.ticks = ticks.map((value) => ({ value }));
+        },
+        afterFit: (scale: Scale) => {
+          scale.width = input.labelWidth;
+        },
+      },
+    },
+  };
+}

@@ -1,0 +1,156 @@
+import type { Chart, ChartEvent, Scale } from 'chart.js';
+import { describe, expect, it } from 'vitest';
+import { buildCandleGroups } from '@/presentation/controllers/candle-series/candle-groups';
+import { AppDimens } from '@/presentation/resource/app-dimens';
+import {
+  candleChartData,
+  candleChartOptions,
+  candleTouchMode,
+  drawnRange,
+  priceTicks,
+  type CandleChartInput,
+} from '@/presentation/widgets/chart/candle-chart-config';
+import { candle, hourlyCandles } from './candles';
+
+const dimens = AppDimens.forWidth(390);
+const style = {
+  wickWidth: dimens.space2,
+  bodyWidth: dimens.space8,
+  risingColor: 'green',
+  fallingColor: 'red',
+};
+
+function input(
+  candles = hourlyCandles(25, { base: 60000 }),
+  range = { minY: 59960, maxY: 62040 },
+): CandleChartInput {
+  return {
+    groups: buildCandleGroups(candles, style),
+    candles,
+    range,
+    step: 100,
+    labelWidth: 44,
+    dimens,
+    fontFamily: 'peydaEn',
+    gridColor: 'grid',
+    labelColor: 'label',
+  };
+}
+
+describe('price ticks', () => {
+  it('stand at both ends and at every step between them', () => {
+    const ticks = priceTicks({ minY: 59960, maxY: 62040 }, 100);
+    expect(ticks).toEqual([59960, ...Array.from({ length: 21 }, (_, k) => 60000 + k * 100), 62040]);
+  });
+
+  it.each([
+    ['ends on a step', { minY: 0.5, maxY: 0.52 }, 0.01, [0.5, 0.51, 0.52]],
+    ['a range shorter than a step', { minY: 10.2, maxY: 10.4 }, 1, [10.2, 10.4]],
+  ])('a range that %s gets no doubled tick', (_case, range, step, expected) => {
+    const ticks = priceTicks(range, step);
+    expect(ticks).toHaveLength(expected.length);
+    ticks.forEach((tick, i) => expect(tick).toBeCloseTo(expected[i]!, 10));
+  });
+
+  it('a flat range is drawn two steps above and below its price', () => {
+    expect(drawnRange({ minY: 1, maxY: 1 }, 0.2)).toEqual({ minY: 0.6, maxY: 1.4 });
+    expect(drawnRange({ minY: 1, maxY: 3 }, 0.5)).toEqual({ minY: 1, maxY: 3 });
+  });
+});
+
+describe('chart data and options', () => {
+  it('draws wicks and bodies at the same x, one dataset per colour, with their widths and square corners', () => {
+    const candles = [
+      candle('2024-03-01T09:00:00Z', 10, 12, 9, 11),
+      candle('2024-03-01T10:00:00Z', 11, 11, 8, 9),
+    ];
+    const data = candleChartData(input(candles));
+    expect(data.labels).toEqual(['9', '10']);
+    expect(
+      data.datasets.map(({ data: bars, backgroundColor, barThickness, grouped, borderRadius }) => ({
+        bars,
+        backgroundColor,
+        barThickness,
+        grouped,
+        borderRadius,
+      })),
+    ).toEqual([
+      {
+        bars: [[9, 12], null],
+        backgroundColor: 'green',
+        barThickness: dimens.space2,
+        grouped: false,
+        borderRadius: 0,
+      },
+      {
+        bars: [null, [8, 11]],
+        backgroundColor: 'red',
+        barThickness: dimens.space2,
+        grouped: false,
+        borderRadius: 0,
+      },
+      {
+        bars: [[10, 11], null],
+        backgroundColor: 'green',
+        barThickness: dimens.space8,
+        grouped: false,
+        borderRadius: 0,
+      },
+      {
+        bars: [null, [9, 11]],
+        backgroundColor: 'red',
+        barThickness: dimens.space8,
+        grouped: false,
+        borderRadius: 0,
+      },
+    ]);
+  });
+
+  it('fixes the price range, labels it in thousands and the time axis every second hour, and animates 150 ms', () => {
+    const options = candleChartOptions(input());
+    const x = options.scales!.x!;
+    const y = options.scales!.y!;
+    expect([y.min, y.max]).toEqual([59960, 62040]);
+    const yScale = { ticks: [] as { value: number }[], width: 0 } as unknown as Scale;
+    (y as { afterBuildTicks: (s: Scale) => void }).afterBuildTicks(yScale);
+    (y as { afterFit: (s: Scale) => void }).afterFit(yScale);
+    const priceLabel = y.ticks!.callback as (value: number) => string;
+    expect(yScale.ticks.slice(0, 3).map((t) => priceLabel(t.value))).toEqual(['60.0k', '60.0k', '60.1k']);
+    expect(yScale.width).toBe(44);
+
+    const hourLabel = x.ticks!.callback as (value: number, index: number) => string;
+    const hours = Array.from({ length: 25 }, (_, i) => hourLabel(i, i));
+    expect(hours.filter((h) => h !== '')).toHaveLength(13);
+    expect(hours.slice(0, 4)).toEqual(['0', '', '2', '']);
+    expect(options.animation).toMatchObject({ duration: 150, easing: 'linear' });
+    expect(options.plugins?.legend).toMatchObject({ display: false });
+  });
+});
+
+describe('touching a bar', () => {
+  /**
+   * A chart with one bar from y 100 (top) to 200 (base), 8 px wide at x 50, and, in another
+   * dataset at the same place, an empty slot (a candle of the other colour).
+   */
+  const bar = { getProps: () => ({ x: 50, y: 100, base: 200, width: 8 }) };
+  const chart = {
+    data: { datasets: [{ data: [null] }, { data: [[1, 2]] }] },
+    getSortedVisibleDatasetMetas: () => [
+      { index: 0, data: [bar] },
+      { index: 1, data: [bar] },
+    ],
+  } as unknown as Chart;
+  const touch = (x: number, y: number) =>
+    candleTouchMode(chart, { x, y } as ChartEvent, {}, false).map((item) => [item.datasetIndex, item.index]);
+
+  it.each([
+    ['on the bar', 50, 150, true],
+    ['4 px beside it', 58, 150, true],
+    ['4 px above it', 50, 96, true],
+    ['4 px below it', 50, 204, true],
+    ['5 px beside it', 59, 150, false],
+    ['5 px above it', 50, 95, false],
+  ])('%s counts: %s', (_where, x, y, hit) => {
+    expect(touch(x, y)).toEqual(hit ? [[1, 0]] : []);
+  });
+});

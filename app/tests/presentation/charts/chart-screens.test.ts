@@ -1,0 +1,165 @@
+// @vitest-environment happy-dom
+import { flushPromises, mount } from '@vue/test-utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextTick } from 'vue';
+import { ApiResult } from '@/core/network/api-result';
+import { ErrorResponse } from '@/core/network/error-response';
+import { controllerRegistry } from '@/core/registry/controller-registry';
+import { Cashs } from '@/data/model/cashs';
+import { CurrenciesBoardResponse } from '@/data/model/currencies-board-response';
+import { Remittances } from '@/data/model/remittances';
+import type { TimeSeriesResponse } from '@/data/model/time-series-response';
+import type { FetchTimeSeriesUseCase } from '@/domain/usecase/fetch-time-series-use-case';
+import { lookupAppLocalizations } from '@/l10n/app-localizations';
+import { CurrencyBoardDetailPageController } from '@/presentation/controllers/currency_board/currency-board-detail-page-controller';
+import CurrencyBoardDetailPage from '@/presentation/pages/currency_board/CurrencyBoardDetailPage.vue';
+import CandleChartBox from '@/presentation/widgets/chart/CandleChartBox.vue';
+import { hourlyCandles, series } from './candles';
+import { registerAppLocale } from '../widgets/widget-test-setup';
+
+vi.mock('@/presentation/widgets/currency_board/price-fitter', () => ({
+  scheduleFit: vi.fn(),
+  cancelFit: vi.fn(),
+}));
+
+const frame = { template: '<div><slot /></div>' };
+const stubs = {
+  IonPage: frame,
+  IonContent: frame,
+  IonHeader: frame,
+  IonIcon: true,
+  IonSpinner: true,
+  CustomAppBar: true,
+  // Chart.js needs a real canvas; what it is given is checked through its props.
+  CandleChart: { name: 'CandleChart', props: ['input'], template: '<div data-testid="candle-chart-stub" />' },
+};
+
+type Answer = ApiResult<TimeSeriesResponse> | Promise<ApiResult<TimeSeriesResponse>>;
+
+function detailController(row: CurrenciesBoardResponse, isToman: boolean, answers: Answer[]) {
+  let calls = 0;
+  const call = vi.fn(async () => answers[Math.min(calls++, answers.length - 1)]!);
+  return new CurrencyBoardDetailPageController(
+    { call } as unknown as FetchTimeSeriesUseCase,
+    { currency_data: row, is_tmn: isToman },
+    () => lookupAppLocalizations('en'),
+  );
+}
+
+const quote = { title: 'Dollar cash, Tehran', price: 1.0012345, buyPrice: 0.99, sellPrice: 1.01 };
+const dollarRow = (extra: Partial<ConstructorParameters<typeof CurrenciesBoardResponse>[0]> = {}) =>
+  new CurrenciesBoardResponse({
+    title: 'US Dollar',
+    symbol: 'USD_IST',
+    price: 1,
+    buyPrice: 0.9973,
+    sellPrice: 1.0027,
+    isRegister: true,
+    cashs: [new Cashs(quote), new Cashs({ ...quote, title: 'Dollar cash, Mashhad' })],
+    remittances: [new Remittances({ ...quote, title: 'Dubai transfer', price: 120000.5 })],
+    ...extra,
+  });
+
+beforeEach(() => registerAppLocale('en'));
+afterEach(() => controllerRegistry.reset());
+
+describe('CandleChartBox', () => {
+  it('shows the indicator while loading, then the chart; a failure shows its text alone; a tap loads again', async () => {
+    let answer!: (result: ApiResult<TimeSeriesResponse>) => void;
+    let again!: (result: ApiResult<TimeSeriesResponse>) => void;
+    const controller = detailController(dollarRow(), false, [
+      new Promise((resolve) => (answer = resolve)),
+      new Promise((resolve) => (again = resolve)),
+    ]);
+    controller.onInit();
+    const wrapper = mount(CandleChartBox, {
+      props: { series: controller, variant: 'detail' },
+      global: { stubs },
+    });
+    const layers = () => ({
+      chart: wrapper.get('[data-testid="candle-chart"]').attributes('data-shown'),
+      error: wrapper.find('[data-testid="candle-chart-error"]').exists()
+        ? wrapper.get('[data-testid="candle-chart-error"]').text()
+        : null,
+      progress: wrapper.find('[data-testid="candle-chart-progress"]').exists(),
+    });
+    expect(layers()).toEqual({ chart: 'false', error: null, progress: true });
+
+    answer(ApiResult.failure(new ErrorResponse({})));
+    await flushPromises();
+    expect(layers()).toEqual({ chart: 'false', error: 'No Data', progress: false });
+
+    await wrapper.get('[data-testid="candle-chart-box"]').trigger('click');
+    expect(layers()).toEqual({ chart: 'false', error: null, progress: true });
+    again(ApiResult.success(series(hourlyCandles(25))));
+    await flushPromises();
+    expect(layers()).toEqual({ chart: 'true', error: null, progress: false });
+    const input = wrapper.getComponent({ name: 'CandleChart' }).props('input');
+    expect([input.groups.length, input.step, input.range.minY < input.range.maxY]).toEqual([25, 5, true]);
+  });
+});
+
+describe('CurrencyBoardDetailPage', () => {
+  async function openDetail(row: CurrenciesBoardResponse, isToman: boolean, answers: Answer[] = []) {
+    const controller = detailController(row, isToman, [
+      ...answers,
+      ApiResult.success(series(hourlyCandles(25))),
+    ]);
+    controllerRegistry.lazyPut(CurrencyBoardDetailPageController, () => controller);
+    const wrapper = mount(CurrencyBoardDetailPage, { global: { stubs } });
+    await flushPromises();
+    const texts = (testId: string) => wrapper.findAll(`[data-testid="${testId}"]`).map((node) => node.text());
+    return { wrapper, controller, texts };
+  }
+
+  it.each([
+    [false, ['1.0000'], ['0.9973'], ['1.0027'], ['1.0012', '1.0012', '120,000.5000']],
+    [true, ['1'], ['1'], ['1'], ['1', '1', '120,001']],
+  ])('with is_tmn %s writes every price with 4 or 0 decimals', async (isToman, price, buy, sell, quotes) => {
+    const { texts } = await openDetail(dollarRow(), isToman);
+    expect([texts('detail-price'), texts('detail-buy-price'), texts('detail-sell-price')]).toEqual([
+      price,
+      buy,
+      sell,
+    ]);
+    expect(texts('detail-quote-price')).toEqual(quotes);
+  });
+
+  it('lists the cash quotes under Cash and the transfers under Transfer, in the order received', async () => {
+    const { texts } = await openDetail(dollarRow(), false);
+    expect([texts('detail-section-cash'), texts('detail-section-transfer')]).toEqual([
+      ['Cash'],
+      ['Transfer'],
+    ]);
+    expect(texts('detail-quote-title')).toEqual([
+      'Dollar cash, Tehran',
+      'Dollar cash, Mashhad',
+      'Dubai transfer',
+    ]);
+  });
+
+  it('a registered row without cash quotes shows the Cash header over an empty list', async () => {
+    const { wrapper } = await openDetail(dollarRow({ cashs: undefined }), false);
+    expect(wrapper.find('[data-testid="detail-section-cash"]').exists()).toBe(true);
+    expect(wrapper.get('[data-testid="detail-list-cash"]').findAll('li')).toHaveLength(0);
+    expect(wrapper.get('[data-testid="detail-list-transfer"]').findAll('li')).toHaveLength(1);
+  });
+
+  it('an unregistered row shows only its price: no buy and sell line, no quote card', async () => {
+    const { wrapper, texts } = await openDetail(dollarRow({ isRegister: false }), false);
+    expect(texts('detail-price')).toEqual(['1.0000']);
+    expect(wrapper.find('[data-testid="detail-buy-sell"]').exists()).toBe(false);
+    expect(wrapper.find('[data-testid="detail-quotes"]').exists()).toBe(false);
+  });
+
+  it('hides the chart box once an answer holds neither description nor candles; the rest stays', async () => {
+    const { wrapper, controller } = await openDetail(dollarRow(), false, [
+      ApiResult.success(series(undefined, null)),
+    ]);
+    expect(wrapper.find('[data-testid="candle-chart-box"]').exists()).toBe(false);
+    await controller.fetchCandles();
+    await nextTick();
+    expect(wrapper.find('[data-testid="candle-chart-box"]').exists()).toBe(false);
+    expect(wrapper.find('[data-testid="detail-quotes"]').exists()).toBe(true);
+  });
+});

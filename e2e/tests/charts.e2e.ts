@@ -1,0 +1,314 @@
+import type { Page, Response, Route } from '@playwright/test';
+import { expect, presetPreferences, test, visiblePage } from '../support/fixtures';
+
+const BOARD = '**/FinanceApi/Home/currencies?*';
+const CANDLES = '**/FinanceApi/time-series?*';
+
+interface WireCandle {
+  datetime: string;
+  open: string;
+  high: string;
+  low: string;
+  close: string;
+}
+
+interface WireSeries {
+  meta?: unknown;
+  values?: WireCandle[];
+}
+
+interface WireQuote {
+  title?: string;
+}
+
+interface WireRow {
+  symbol?: string;
+  cashs?: WireQuote[];
+  remittances?: WireQuote[];
+}
+
+const integer = /^\d{1,3}(,\d{3})*$/;
+const fourDecimals = /^\d{1,3}(,\d{3})*\.\d{4}$/;
+const errorRed = 'rgb(206, 69, 62)';
+
+const top = (page: Page) => visiblePage(page);
+const chart = (page: Page) => top(page).getByTestId('candle-chart');
+const canvas = (page: Page) => top(page).getByTestId('candle-chart-canvas');
+const chartBox = (page: Page) => top(page).getByTestId('candle-chart-box');
+const picker = (page: Page) => top(page).getByTestId('currency-drop-down-field');
+const card = (page: Page, symbol: string) =>
+  top(page).locator(`[data-testid="currency-board-item"][data-symbol="${symbol}"]`);
+const numberIn = (text: string) => Number(text.replaceAll(',', ''));
+
+/** The next candle answer the app receives. */
+const candleAnswer = (page: Page) =>
+  page.waitForResponse((r) => r.url().includes('/FinanceApi/time-series?'));
+
+/** What the time axis shows for an answer: the hour written in every second candle from the oldest. */
+function hourLabels(series: WireSeries): string {
+  const datetimes = (series.values ?? []).map((v) => v.datetime).sort();
+  return datetimes.map((text, i) => (i % 2 === 0 ? String(Number(text.slice(11, 13))) : '')).join(',');
+}
+
+/**
+ * Holds candle requests: each waits at the gate while `hold()` is in effect, until `release()`.
+ * Records the symbol of every request.
+ */
+async function watchCandles(page: Page) {
+  let gate: Promise<void> | undefined;
+  let open: () => void = () => {};
+  const state = {
+    symbols: [] as string[],
+    hold() {
+      gate = new Promise((resolve) => (open = resolve));
+    },
+    release() {
+      gate = undefined;
+      open();
+    },
+  };
+  await page.route(CANDLES, async (route: Route) => {
+    state.symbols.push(new URL(route.request().url()).searchParams.get('symbol') ?? '');
+    if (gate) await gate;
+    await route.fallback();
+  });
+  return state;
+}
+
+/** Counts every notice that appears from now on, however short-lived. */
+async function countNotices(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const counter = window as unknown as { __notices: number };
+    counter.__notices = 0;
+    new MutationObserver((mutations) => {
+      for (const mutation of mutations)
+        for (const node of mutation.addedNodes) if (node.nodeName === 'ION-TOAST') counter.__notices += 1;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __notices: number }).__notices);
+}
+
+async function openBoard(page: Page, preferences: Record<string, string | boolean | string[]> = {}) {
+  await presetPreferences(page, { first_use: true, app_locale: 'en', ...preferences });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/currency_board_page$/, { timeout: 5000 });
+}
+
+async function openChartPage(page: Page) {
+  await top(page).getByTestId('dock-main-button').click();
+  await top(page).getByTestId('dock-entry-chart').click();
+  await expect(page).toHaveURL(/\/chart_page$/);
+  // Once the transition is over, the chart page is the only one shown.
+  await expect(top(page)).toHaveCount(1);
+  await expect(top(page)).toHaveAttribute('data-testid', 'chart-page');
+}
+
+test.describe('chart page', () => {
+  for (const locale of ['en', 'fa']) {
+    test(`(${locale}) opens on USDT with 25 candles and the hour under every second bar, axes left to right`, async ({
+      page,
+    }) => {
+      await openBoard(page, { app_locale: locale });
+      const answered = candleAnswer(page);
+      await openChartPage(page);
+      const response = await answered;
+      expect(Object.fromEntries(new URL(response.url()).searchParams)).toEqual({
+        symbol: 'USDT/USD',
+        interval: '1h',
+        range: '25',
+      });
+      const series = (await response.json()) as WireSeries;
+
+      await expect(picker(page)).toHaveValue('USDT');
+      await expect(top(page).getByTestId('currency-drop-down-label')).toHaveText(
+        locale === 'en' ? 'Currency Type :' : 'نوع ارز :',
+      );
+      await expect(chart(page)).toHaveAttribute('data-shown', 'true');
+      await expect(chart(page)).toHaveAttribute('data-candles', '25');
+      await expect(canvas(page)).toHaveAttribute('data-hour-labels', hourLabels(series));
+      await expect(chartBox(page)).toHaveCSS('direction', 'ltr');
+      await expect(page.locator('html')).toHaveAttribute('dir', locale === 'fa' ? 'rtl' : 'ltr');
+    });
+  }
+
+  test('picking another currency shows the indicator, then its candles on a new price range', async ({
+    page,
+  }) => {
+    const candles = await watchCandles(page);
+    await openBoard(page);
+    await openChartPage(page);
+    await expect(chart(page)).toHaveAttribute('data-shown', 'true');
+    const usdtPrices = await canvas(page).getAttribute('data-price-labels');
+
+    candles.hold();
+    await picker(page).selectOption('GBP');
+    await expect(top(page).getByTestId('candle-chart-progress')).toBeVisible();
+    await expect(chart(page)).toHaveAttribute('data-shown', 'false');
+    candles.release();
+
+    await expect(chart(page)).toHaveAttribute('data-shown', 'true');
+    await expect(top(page).getByTestId('candle-chart-progress')).toHaveCount(0);
+    await expect(canvas(page)).not.toHaveAttribute('data-price-labels', usdtPrices ?? '');
+    expect(candles.symbols).toEqual(['USDT/USD', 'GBP/USD']);
+  });
+
+  for (const [fault, answer] of [
+    [
+      'a failed candle request',
+      (route: Route) =>
+        route.fulfill({
+          status: 503,
+          json: {
+            statusCode: 503,
+            timestamp: new Date().toISOString(),
+            path: '/FinanceApi/time-series',
+            error: {
+              statusCode: 503,
+              message: 'The price history is resting.',
+              error: 'Service Unavailable',
+            },
+          },
+        }),
+    ],
+    [
+      'an answer with a price that is not a number',
+      async (route: Route) => {
+        const response = await route.fetch();
+        const series = (await response.json()) as WireSeries;
+        series.values![3]!.close = 'n/a';
+        await route.fulfill({ response, json: series });
+      },
+    ],
+  ] as const) {
+    test(`${fault} shows "No Data" in red and no chart; a tap on the box tries again`, async ({ page }) => {
+      await page.route(CANDLES, answer, { times: 1 });
+      await openBoard(page);
+      const notices = await countNotices(page);
+      await openChartPage(page);
+
+      const error = top(page).getByTestId('candle-chart-error');
+      await expect(error).toHaveText('No Data');
+      await expect(error).toHaveCSS('color', errorRed);
+      await expect(chart(page)).toHaveAttribute('data-shown', 'false');
+
+      await chartBox(page).tap();
+      await expect(chart(page)).toHaveAttribute('data-shown', 'true');
+      await expect(chart(page)).toHaveAttribute('data-candles', '25');
+      await expect(error).toHaveCount(0);
+      expect(await notices()).toBe(0);
+    });
+  }
+
+  test('leaving while the page loads shows no notice; opening it again starts afresh', async ({ page }) => {
+    let holding = false;
+    let held = 0;
+    let releaseBoard: () => void = () => {};
+    const boardHeld = new Promise<void>((resolve) => (releaseBoard = resolve));
+    // The chart page's board request is held, then fails.
+    await page.route(BOARD, async (route) => {
+      if (!holding) return route.fallback();
+      held += 1;
+      await boardHeld;
+      await route.fulfill({ status: 500, json: { error: { statusCode: 500, message: 'Down' } } });
+    });
+    const candles = await watchCandles(page);
+    await openBoard(page);
+    const notices = await countNotices(page);
+    holding = true;
+    await openChartPage(page);
+    await expect.poll(() => held).toBe(1);
+    holding = false;
+
+    await top(page).getByTestId('app-bar-back').click();
+    await expect(page).toHaveURL(/\/currency_board_page$/);
+    releaseBoard();
+    await page.waitForTimeout(1500);
+    expect(await notices()).toBe(0);
+    expect(candles.symbols).toEqual([]);
+
+    await openChartPage(page);
+    await expect(chart(page)).toHaveAttribute('data-shown', 'true');
+    await expect(picker(page)).toHaveValue('USDT');
+    expect(candles.symbols).toEqual(['USDT/USD']);
+  });
+});
+
+test.describe('currency detail page', () => {
+  /** Opens the board showing `symbols` in dollars, and returns the board rows the app received. */
+  async function openDollarBoard(page: Page, symbols: string[]): Promise<WireRow[]> {
+    const boardAnswer = page.waitForResponse(
+      (r: Response) => r.url().includes('/FinanceApi/Home/currencies?') && r.ok(),
+    );
+    await openBoard(page, { saved_currencies: symbols, saved_currency_drop_down_type: 'dollar' });
+    const rows = (await (await boardAnswer).json()) as WireRow[];
+    await expect(card(page, symbols[0]!)).toBeVisible();
+    return rows;
+  }
+
+  test('a registered card opens its detail: the same price, its chart, its cash and transfer lists', async ({
+    page,
+  }) => {
+    const rows = await openDollarBoard(page, ['USD_IST']);
+    const row = rows.find((r) => r.symbol === 'USD_IST')!;
+    const price = await card(page, 'USD_IST').getByTestId('currency-board-item-price').textContent();
+    const answered = candleAnswer(page);
+    await card(page, 'USD_IST').click();
+
+    await expect(page).toHaveURL(/\/currency_board_detail_page$/);
+    expect(new URL((await answered).url()).searchParams.get('symbol')).toBe('USD_IST/USD');
+    const detail = top(page);
+    await expect(detail.getByTestId('detail-price')).toHaveText(price ?? '');
+    await expect(detail.getByTestId('detail-buy-price')).toHaveText(fourDecimals);
+    await expect(detail.getByTestId('detail-sell-price')).toHaveText(fourDecimals);
+    await expect(chart(page)).toHaveAttribute('data-shown', 'true');
+    await expect(chart(page)).toHaveAttribute('data-candles', '25');
+    await expect(detail.getByTestId('detail-section-cash')).toHaveText('Cash');
+    await expect(detail.getByTestId('detail-section-transfer')).toHaveText('Transfer');
+    const titles = (list: string) =>
+      detail.getByTestId(`detail-list-${list}`).getByTestId('detail-quote-title').allTextContents();
+    expect(await titles('cash')).toEqual(row.cashs!.map((q) => q.title ?? ''));
+    expect(await titles('transfer')).toEqual(row.remittances!.map((q) => q.title ?? ''));
+    for (const text of await detail.getByTestId('detail-quote-price').allTextContents())
+      expect(text).toMatch(fourDecimals);
+  });
+
+  test('an unregistered card shows its price and chart without buy and sell prices or quote lists', async ({
+    page,
+  }) => {
+    await openDollarBoard(page, ['CNY']);
+    const price = await card(page, 'CNY').getByTestId('currency-board-item-price').textContent();
+    await card(page, 'CNY').click();
+    await expect(page).toHaveURL(/\/currency_board_detail_page$/);
+    await expect(top(page).getByTestId('detail-price')).toHaveText(price ?? '');
+    await expect(chart(page)).toHaveAttribute('data-shown', 'true');
+    await expect(top(page).getByTestId('detail-buy-sell')).toHaveCount(0);
+    await expect(top(page).getByTestId('detail-quotes')).toHaveCount(0);
+  });
+
+  test('a reloaded detail page shows the same row and loads its chart again', async ({ page }) => {
+    await openDollarBoard(page, ['EUR_IST']);
+    await card(page, 'EUR_IST').click();
+    await expect(page).toHaveURL(/\/currency_board_detail_page$/);
+    const price = await top(page).getByTestId('detail-price').textContent();
+
+    const answered = candleAnswer(page);
+    await page.reload();
+    expect(new URL((await answered).url()).searchParams.get('symbol')).toBe('EUR_IST/USD');
+    await expect(top(page).getByTestId('detail-price')).toHaveText(price ?? '');
+    await expect(chart(page)).toHaveAttribute('data-shown', 'true');
+  });
+
+  test('the toman row opened under the dollar display shows its price with four decimals', async ({
+    page,
+  }) => {
+    await openDollarBoard(page, ['TMN']);
+    const boardPrice = (await card(page, 'TMN').getByTestId('currency-board-item-price').textContent()) ?? '';
+    expect(boardPrice).toMatch(integer);
+    await card(page, 'TMN').click();
+    await expect(page).toHaveURL(/\/currency_board_detail_page$/);
+    const detailPrice = top(page).getByTestId('detail-price');
+    await expect(detailPrice).toHaveText(fourDecimals);
+    expect(Math.round(numberIn((await detailPrice.textContent()) ?? ''))).toBe(numberIn(boardPrice));
+    await expect(chart(page)).toHaveAttribute('data-shown', 'true');
+  });
+});
