@@ -359,7 +359,7 @@ describe('CurrencyBoardPageController', () => {
   );
 
   it('without a rate for the display currency the rows are marked as toman prices until a listing brings it', async () => {
-    const { controller } = start({
+    const { controller, navigate } = start({
       groups: [ApiResult.success(listing({ EUR_IST: [65000] })), ApiResult.success(rates)],
     });
     await settle();
@@ -367,6 +367,8 @@ describe('CurrencyBoardPageController', () => {
       controller.pricesInToman.value,
       controller.displayedCurrencies.value.map((r) => r.price),
     ]).toEqual([true, [120000, 130000]]);
+    controller.openCurrencyDetailPage(controller.displayedCurrencies.value[0]!);
+    expect(navigate.mock.calls[0]?.[0]?.is_tmn).toBe(true);
     controller.onCurrencyChanged(CurrencyConvertorType.euro);
     expect(controller.pricesInToman.value).toBe(false);
     controller.onCurrencyChanged(CurrencyConvertorType.dollar);

@@ -185,7 +185,8 @@ export class CurrencyBoardPageController extends Controller {
   openCurrencyDetailPage(row: CurrencyBoardRow): void {
     this._openDetail({
       currency_data: row,
-      is_tmn: this.selectedCurrency.value === CurrencyConvertorType.toman,
+      // Rows left in toman for want of a rate are toman prices on the detail page too.
+      is_tmn: this.selectedCurrency.value === CurrencyConvertorType.toman || this.pricesInToman.value,
     });
   }
 
