@@ -7,7 +7,11 @@ import { CurrencyBoardPageBinding } from '@/presentation/binding/currency_board/
 import { SettingPageBinding } from '@/presentation/binding/setting-page-binding';
 import { SplashPageBinding } from '@/presentation/binding/splash-page-binding';
 import { IncomeTaxPageBinding } from '@/presentation/binding/tools/income-tax-page-binding';
+import { InflationPageBinding } from '@/presentation/binding/tools/inflation-page-binding';
 import { MortgageCalculatorPageBinding } from '@/presentation/binding/tools/mortgage-calculator-page-binding';
+import { MortgageRatePageBinding } from '@/presentation/binding/tools/mortgage-rate-page-binding';
+import { RoutingNumberPageBinding } from '@/presentation/binding/tools/routing-number-page-binding';
+import { RoutingNumberSearchPageBinding } from '@/presentation/binding/tools/routing-number-search-page-binding';
 import { ToolsPageBinding } from '@/presentation/binding/tools/tools-page-binding';
 import CurrencyBoardPage from '@/presentation/pages/currency_board/CurrencyBoardPage.vue';
 import SplashPage from '@/presentation/pages/SplashPage.vue';
@@ -63,6 +67,26 @@ export class AppPageTable {
       '/mortgage_calculator_page',
       () => import('@/presentation/pages/tools/MortgageCalculatorPage.vue'),
       new MortgageCalculatorPageBinding(),
+    ),
+    page(
+      '/mortgage_rate_page',
+      () => import('@/presentation/pages/tools/MortgageRatePage.vue'),
+      new MortgageRatePageBinding(),
+    ),
+    page(
+      '/routing_number_page',
+      () => import('@/presentation/pages/tools/RoutingNumberPage.vue'),
+      new RoutingNumberPageBinding(),
+    ),
+    page(
+      '/routing_number_search_page',
+      () => import('@/presentation/pages/tools/RoutingNumberSearchPage.vue'),
+      new RoutingNumberSearchPageBinding(),
+    ),
+    page(
+      '/inflation_page',
+      () => import('@/presentation/pages/tools/InflationPage.vue'),
+      new InflationPageBinding(),
     ),
     page(
       '/currency_board_page',

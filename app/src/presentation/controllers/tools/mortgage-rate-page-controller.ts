@@ -1,0 +1,64 @@
+import { ref, shallowRef } from 'vue';
+import { MortgageRateRequest } from '@/data/model/tools/mortgage-rate-request';
+import type { FetchMortgageRateUseCase } from '@/domain/usecase/fetch-mortgage-rate-use-case';
+import type { ShowFailure } from '@/presentation/notices';
+import { ToolPageController, type AnswerOf } from './tool-page-controller';
+
+/** One week of averages (or the current week with its own data week), as the use case answers it. */
+export type MortgageRateRow = AnswerOf<FetchMortgageRateUseCase>[number];
+
+/** The query: each date that has been chosen, and none of those that have not. */
+export function buildMortgageRateRequest(
+  date: string | undefined,
+  minDate: string | undefined,
+  maxDate: string | undefined,
+): MortgageRateRequest {
+  return new MortgageRateRequest({ date, minDate, maxDate });
+}
+
+/** The weekly mortgage rates: three optional dates ("yyyy-MM-dd") and the weeks found. */
+export class MortgageRatePageController extends ToolPageController {
+  readonly selectedDate = ref<string | undefined>(undefined);
+  readonly selectedMinDate = ref<string | undefined>(undefined);
+  readonly selectedMaxDate = ref<string | undefined>(undefined);
+  readonly mortgageRates = shallowRef<readonly MortgageRateRow[]>([]);
+
+  constructor(
+    private readonly _fetchMortgageRateUseCase: FetchMortgageRateUseCase,
+    showFailure?: ShowFailure,
+  ) {
+    super(showFailure);
+  }
+
+  onDateChanged(text: string | null | undefined): void {
+    if (this.isClosed || text == null) return;
+    this.selectedDate.value = text;
+  }
+
+  onMinDateChanged(text: string | null | undefined): void {
+    if (this.isClosed || text == null) return;
+    this.selectedMinDate.value = text;
+  }
+
+  onMaxDateChanged(text: string | null | undefined): void {
+    if (this.isClosed || text == null) return;
+    this.selectedMaxDate.value = text;
+  }
+
+  /** Searches with the chosen dates; none is required, and a minimum after the maximum is the server's to answer. */
+  fetchMortgageRates(): Promise<void> {
+    return this._request(
+      () =>
+        this._fetchMortgageRateUseCase.call(
+          buildMortgageRateRequest(
+            this.selectedDate.value,
+            this.selectedMinDate.value,
+            this.selectedMaxDate.value,
+          ),
+        ),
+      (rows) => {
+        this.mortgageRates.value = [...rows];
+      },
+    );
+  }
+}

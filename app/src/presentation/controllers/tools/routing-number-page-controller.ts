@@ -1,0 +1,48 @@
+import { ref, shallowRef } from 'vue';
+import type { FetchRoutingNumberUseCase } from '@/domain/usecase/fetch-routing-number-use-case';
+import type { AppLocalizations } from '@/l10n/app-localizations';
+import type { ShowFailure } from '@/presentation/notices';
+import type { FormValidator } from './mortgage-calculator-page-controller';
+import { ToolPageController, type AnswerOf } from './tool-page-controller';
+
+/** One bank record, as the lookup and the search answer it. */
+export type BankRecord = AnswerOf<FetchRoutingNumberUseCase>[number];
+
+/** The routing number lookup: one nine-digit field and the banks behind the number. */
+export class RoutingNumberPageController extends ToolPageController {
+  /** The page's form; the page binds it when the form mounts. */
+  readonly formKey = shallowRef<FormValidator | null>(null);
+  /** The field's text; its filters let only ASCII digits in, nine at most. */
+  readonly routingNumberController = ref('');
+  readonly routingNumbers = shallowRef<readonly BankRecord[]>([]);
+
+  constructor(
+    private readonly _fetchRoutingNumberUseCase: FetchRoutingNumberUseCase,
+    /** The texts of the language in effect, read when the validator reports. */
+    private readonly _l10n: () => AppLocalizations,
+    showFailure?: ShowFailure,
+  ) {
+    super(showFailure);
+  }
+
+  /** The field's validator: any text passes, an empty field asks for it. */
+  readonly validateRoutingNumber = (text: string | null | undefined): string | undefined =>
+    text ? undefined : this._l10n().pleaseEnterField;
+
+  /** Validates the field and, when it passes, looks the number up. */
+  async validForm(): Promise<void> {
+    if (this.isClosed) return;
+    if (this.formKey.value?.validate() !== true) return;
+    await this.fetchRoutingNumbers();
+  }
+
+  /** Looks the field's text up as it is; a short number is the server's to answer. */
+  fetchRoutingNumbers(): Promise<void> {
+    return this._request(
+      () => this._fetchRoutingNumberUseCase.call(this.routingNumberController.value),
+      (records) => {
+        this.routingNumbers.value = [...records];
+      },
+    );
+  }
+}
