@@ -1,5 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, presetPreferences, test, visiblePage } from '../support/fixtures';
+import { countNotices } from '../support/recorders';
 
 const BOARD = '**/FinanceApi/Home/currencies?*';
 
@@ -98,12 +99,16 @@ test.describe('currency board', () => {
 
       await page.goto('/');
       await expect(page).toHaveURL(/\/currency_board_page$/, { timeout: 5000 });
-      await expect(board(page).getByTestId('item-currency-board-shimmer').filter({ visible: true })).toHaveCount(8);
+      await expect(
+        board(page).getByTestId('item-currency-board-shimmer').filter({ visible: true }),
+      ).toHaveCount(8);
       await expect(cards(page)).toHaveCount(0);
       requests.release();
 
       await expect(cards(page)).toHaveCount(expected.length);
-      await expect(board(page).getByTestId('item-currency-board-shimmer').filter({ visible: true })).toHaveCount(0);
+      await expect(
+        board(page).getByTestId('item-currency-board-shimmer').filter({ visible: true }),
+      ).toHaveCount(0);
       expect(await shownSymbols(page)).toEqual(expected);
       expect(await storedSymbols(page)).toEqual(expected);
       await expect(page.locator('html')).toHaveAttribute('dir', locale === 'fa' ? 'rtl' : 'ltr');
@@ -191,17 +196,7 @@ test.describe('currency board', () => {
       }),
     );
 
-    // Count every notice that appears, however short-lived.
-    await page.evaluate(() => {
-      const counter = window as unknown as { __notices: number };
-      counter.__notices = 0;
-      new MutationObserver((mutations) => {
-        for (const mutation of mutations) {
-          for (const node of mutation.addedNodes) if (node.nodeName === 'ION-TOAST') counter.__notices += 1;
-        }
-      }).observe(document.body, { childList: true, subtree: true });
-    });
-    const noticesShown = () => page.evaluate(() => (window as unknown as { __notices: number }).__notices);
+    const noticesShown = await countNotices(page);
 
     await pullToRefresh(page);
     const notice = page.locator('ion-toast[data-testid="snack-bar"]');

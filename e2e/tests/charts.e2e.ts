@@ -1,5 +1,6 @@
 import type { Page, Response, Route } from '@playwright/test';
 import { expect, presetPreferences, test, visiblePage } from '../support/fixtures';
+import { countNotices } from '../support/recorders';
 
 const BOARD = '**/FinanceApi/Home/currencies?*';
 const CANDLES = '**/FinanceApi/time-series?*';
@@ -73,19 +74,6 @@ async function watchCandles(page: Page) {
     await route.fallback();
   });
   return state;
-}
-
-/** Counts every notice that appears from now on, however short-lived. */
-async function countNotices(page: Page): Promise<() => Promise<number>> {
-  await page.evaluate(() => {
-    const counter = window as unknown as { __notices: number };
-    counter.__notices = 0;
-    new MutationObserver((mutations) => {
-      for (const mutation of mutations)
-        for (const node of mutation.addedNodes) if (node.nodeName === 'ION-TOAST') counter.__notices += 1;
-    }).observe(document.body, { childList: true, subtree: true });
-  });
-  return () => page.evaluate(() => (window as unknown as { __notices: number }).__notices);
 }
 
 async function openBoard(page: Page, preferences: Record<string, string | boolean | string[]> = {}) {

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
-import type { Locator, Page, Request } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, presetPreferences, test, visiblePage } from '../support/fixtures';
+import { countNotices, noticeMessage, recordQueries, recordShares } from '../support/recorders';
 import { repoRoot } from '../support/reference-server';
 
 const RULE = '-----------------------------';
@@ -71,44 +72,7 @@ async function startTool(page: Page, route: string, testId: string, locale = 'en
   return openTool(page, route, testId);
 }
 
-/** Collects the queries the app sends to an endpoint. */
-function recordQueries(page: Page, path: string): Record<string, string>[] {
-  const queries: Record<string, string>[] = [];
-  page.on('request', (request: Request) => {
-    const url = new URL(request.url());
-    if (url.pathname === path) queries.push(Object.fromEntries(url.searchParams));
-  });
-  return queries;
-}
-
-/** Counts every notice that appears, however short-lived. */
-async function countNotices(page: Page): Promise<() => Promise<number>> {
-  await page.evaluate(() => {
-    const counter = window as unknown as { __notices: number };
-    counter.__notices = 0;
-    new MutationObserver((mutations) => {
-      for (const mutation of mutations) {
-        for (const node of mutation.addedNodes) if (node.nodeName === 'ION-TOAST') counter.__notices += 1;
-      }
-    }).observe(document.body, { childList: true, subtree: true });
-  });
-  return () => page.evaluate(() => (window as unknown as { __notices: number }).__notices);
-}
-
-const notice = (page: Page) => page.locator('ion-toast[data-testid="snack-bar"] .toast-message');
-
-/** Replaces the share sheet with a recorder of the texts handed to it. */
-async function recordShares(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const shared: string[] = [];
-    (window as unknown as { __shared: string[] }).__shared = shared;
-    Object.defineProperty(navigator, 'share', {
-      configurable: true,
-      value: async (data: { text?: string }) => void shared.push(data.text ?? ''),
-    });
-  });
-  return () => page.evaluate(() => (window as unknown as { __shared: string[] }).__shared);
-}
+const notice = noticeMessage;
 
 /** Taps the share button of `card` and returns the text's lines without the time stamp, checking its form. */
 async function sharedLines(card: Locator, shares: () => Promise<string[]>): Promise<string[]> {

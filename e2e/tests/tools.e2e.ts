@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
-import type { Locator, Page, Request } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, presetPreferences, test, visiblePage } from '../support/fixtures';
+import { countNotices, noticeMessage, recordQueries, recordShares } from '../support/recorders';
 import { repoRoot } from '../support/reference-server';
 
 const LETTER = '**/LetterSystem/random';
@@ -53,44 +54,7 @@ async function openTool(page: Page, route: string, testId: string): Promise<Loca
   return expectTopPage(page, testId);
 }
 
-/** Collects the queries the app sends to an endpoint. */
-function recordQueries(page: Page, pattern: RegExp): Record<string, string>[] {
-  const queries: Record<string, string>[] = [];
-  page.on('request', (request: Request) => {
-    const url = new URL(request.url());
-    if (pattern.test(url.pathname)) queries.push(Object.fromEntries(url.searchParams));
-  });
-  return queries;
-}
-
-/** Counts every notice that appears, however short-lived. */
-async function countNotices(page: Page): Promise<() => Promise<number>> {
-  await page.evaluate(() => {
-    const counter = window as unknown as { __notices: number };
-    counter.__notices = 0;
-    new MutationObserver((mutations) => {
-      for (const mutation of mutations) {
-        for (const node of mutation.addedNodes) if (node.nodeName === 'ION-TOAST') counter.__notices += 1;
-      }
-    }).observe(document.body, { childList: true, subtree: true });
-  });
-  return () => page.evaluate(() => (window as unknown as { __notices: number }).__notices);
-}
-
-const notice = (page: Page) => page.locator('ion-toast[data-testid="snack-bar"] .toast-message');
-
-/** Replaces the share sheet with a recorder of the texts handed to it. */
-async function recordShares(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const shared: string[] = [];
-    (window as unknown as { __shared: string[] }).__shared = shared;
-    Object.defineProperty(navigator, 'share', {
-      configurable: true,
-      value: async (data: { text?: string }) => void shared.push(data.text ?? ''),
-    });
-  });
-  return () => page.evaluate(() => (window as unknown as { __shared: string[] }).__shared);
-}
+const notice = noticeMessage;
 
 /** A finger drawn from right to left across `target` (Playwright has no touch drag). */
 async function swipeLeft(page: Page, target: Locator): Promise<void> {
