@@ -2,7 +2,11 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 import vue from '@vitejs/plugin-vue';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { AppColors } from './src/presentation/theme/app-colors.ts';
+import { APP_ICONS, appIcons } from './scripts/vite-plugin-app-icons.ts';
 import { appTheme } from './scripts/vite-plugin-app-theme.ts';
+import { splashFrame } from './scripts/vite-plugin-splash-frame.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   name: string;
@@ -25,11 +29,126 @@ function requireBearerToken(token: string | undefined): Plugin {
   };
 }
 
+/**
+ * Toolkit elements that only pages off the home route draw (the income-tax tabs). The toolkit's
+ * Vue package is one module, and its components define their elements when the package loads, so
+ * these would all be in the first download. Instead their definitions come in one chunk of their
+ * own, which the router loads before it opens the first page that is not part of the first
+ * download (`virtual:deferred-toolkit-elements`); the package's own calls do nothing.
+ */
+const DEFERRED_ELEMENTS = ['ion-label', 'ion-segment', 'ion-segment-button', 'ion-segment-content', 'ion-segment-view'];
+const DEFERRED_ELEMENT_STUB = '\0nuvarel-deferred-element';
+const DEFERRED_ELEMENTS_MODULE = 'virtual:deferred-toolkit-elements';
+const DEFERRED_ELEMENTS_CHUNK = '\0nuvarel-deferred-elements-chunk';
+
+function deferredToolkitElements(): Plugin {
+  return {
+    name: 'nuvarel-deferred-toolkit-elements',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source === DEFERRED_ELEMENTS_MODULE) return `\0${DEFERRED_ELEMENTS_MODULE}`;
+      if (source === DEFERRED_ELEMENTS_CHUNK) return DEFERRED_ELEMENTS_CHUNK;
+      const tag = /^@ionic\/core\/components\/(ion-[a-z-]+)\.js$/.exec(source)?.[1];
+      if (!tag || !DEFERRED_ELEMENTS.includes(tag)) return undefined;
+      if (!importer || !/[/\\]@ionic[/\\]vue[/\\]/.test(importer)) return undefined;
+      return DEFERRED_ELEMENT_STUB;
+    },
+    load(id) {
+      if (id === DEFERRED_ELEMENT_STUB) return 'export function defineCustomElement() {}';
+      if (id === `\0${DEFERRED_ELEMENTS_MODULE}`) {
+        return [
+          'let defining;',
+          '/** Defines the deferred toolkit elements (once); settles when they are defined. */',
+          'export function defineDeferredElements() {',
+          `  defining ??= import(${JSON.stringify(DEFERRED_ELEMENTS_CHUNK)}).then((m) => m.defineAll());`,
+          '  return defining.catch((error) => {',
+          '    defining = undefined;',
+          '    throw error;',
+          '  });',
+          '}',
+        ].join('\n');
+      }
+      if (id === DEFERRED_ELEMENTS_CHUNK) {
+        const names = DEFERRED_ELEMENTS.map((_, i) => `define${i}`);
+        return [
+          ...DEFERRED_ELEMENTS.map(
+            (tag, i) => `import { defineCustomElement as ${names[i]} } from '@ionic/core/components/${tag}.js';`,
+          ),
+          `export function defineAll() { ${names.map((name) => `${name}();`).join(' ')} }`,
+        ].join('\n');
+      }
+      return undefined;
+    },
+  };
+}
+
+/** Requests the service worker leaves to the network: the API's answers are never kept. */
+const NEVER_CACHED = [/^\/FinanceApi\//, /^\/LetterSystem\//];
+
+/**
+ * The installable web app: its manifest, and a service worker (Workbox) that keeps the app shell,
+ * every route's chunk, the fonts and the catalogues, so the app starts offline. Currency icons are
+ * kept as they are met; API answers never. A new build's worker waits until the app is next
+ * started (every window of it closed), then takes over and drops the previous build's files.
+ */
+function installableApp(): Plugin[] {
+  return VitePWA({
+    injectRegister: false,
+    registerType: 'prompt',
+    manifestFilename: 'manifest.webmanifest',
+    manifest: {
+      name: 'Nuvarel',
+      short_name: 'Nuvarel',
+      description: 'Live Iranian currency board in toman, hourly charts and US personal-finance tools.',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: AppColors.pageBackground,
+      background_color: AppColors.pageBackground,
+      icons: APP_ICONS.map((icon) => ({
+        src: `/${icon.src}`,
+        sizes: `${icon.size}x${icon.size}`,
+        type: 'image/png',
+        purpose: icon.purpose,
+      })),
+    },
+    workbox: {
+      globPatterns: ['**/*.{js,css,html,woff2,ttf,svg,png,webmanifest}'],
+      globIgnores: ['**/*.{gz,br}'],
+      maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      cleanupOutdatedCaches: true,
+      // Every app route is the app shell; the API and the server's own files are not.
+      navigateFallback: '/index.html',
+      navigateFallbackDenylist: [...NEVER_CACHED, /^\/static\//],
+      runtimeCaching: [
+        {
+          urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/static/icons/'),
+          handler: 'CacheFirst',
+          options: {
+            cacheName: 'currency-icons',
+            expiration: { maxEntries: 200, maxAgeSeconds: 7 * 24 * 60 * 60 },
+            cacheableResponse: { statuses: [0, 200] },
+          },
+        },
+      ],
+    },
+  });
+}
+
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
   const [version = '1.0.0', buildNumber = '1'] = pkg.version.split('+');
   return {
-    plugins: [vue({ template: { compilerOptions: { isCustomElement: () => false } } }), requireBearerToken(env.VITE_API_BEARER_TOKEN), appTheme()],
+    plugins: [
+      vue({ template: { compilerOptions: { isCustomElement: () => false } } }),
+      deferredToolkitElements(),
+      requireBearerToken(env.VITE_API_BEARER_TOKEN),
+      appTheme(),
+      splashFrame(),
+      appIcons(),
+      installableApp(),
+    ],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     },
@@ -49,6 +168,8 @@ export default defineConfig(({ mode }) => {
     worker: { format: 'es' },
     build: {
       target: 'es2022',
+      // Every browser the web build runs in preloads modules itself.
+      modulePreload: { polyfill: false },
       rolldownOptions: {
         // An import cycle among the app's own modules fails the build.
         checks: { circularDependency: true },

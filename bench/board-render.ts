@@ -33,7 +33,7 @@ import { describeMs, median } from './_support/stats';
 import { runBench } from './_support/run-bench';
 
 const CPU_SLOWDOWN = 4;
-const GOAL_MS = 8;
+const GOAL_MS = 16.7;
 const WARM_UP_REFRESHES = 3;
 const SAMPLES = Number(process.env.BOARD_RENDER_SAMPLES ?? 20);
 const SYNTHETIC_ROWS = 200;

@@ -6,11 +6,11 @@
  *
  * The app is built as `npm start` builds it (with its `.gz` and `.br` copies) and served by the real
  * reference server. A fresh headless Chromium page opens "/" twice, once accepting only gzip and
- * once only brotli, and every script and style sheet that finished loading before the board showed
- * its first rows is listed: the bytes received for it (DevTools `Network.loadingFinished`, response
+ * once only brotli, and every script and style sheet requested before the board inserted its first
+ * card is listed: the bytes received for it (DevTools `Network.loadingFinished`, response
  * headers included) and the size of its `.gz` and `.br` copies on disk (the bodies alone). The log
  * worker's script is fetched by the worker itself, out of the page's DevTools session's sight; it
- * is listed with its file sizes only. When the gzip total is over the goal, the modules of those
+ * is listed with its file sizes only. When the brotli total is over the goal, the modules of those
  * files are measured group by group (see `_support/bundle-breakdown.ts`).
  */
 import { existsSync, statSync } from 'node:fs';
@@ -23,7 +23,9 @@ import { startReferenceApp } from './_support/reference-app';
 import { runBench } from './_support/run-bench';
 
 const KB = 1024;
-const GOAL_BYTES = 150 * KB;
+/** Brotli bytes of JavaScript and CSS until the rows show: the budget, and the goal below it. */
+const BUDGET_BYTES = 150 * KB;
+const GOAL_BYTES = 120 * KB;
 
 interface FileRow {
   path: string;
@@ -132,7 +134,7 @@ async function main(): Promise<number> {
       `  of which JavaScript ${kb(js.reduce((t, r) => t + r.gzipBytes, 0))} gzip, CSS ${kb(totalGzip - js.reduce((t, r) => t + r.gzipBytes, 0))} gzip`,
     );
     console.log(
-      `goal: at most ${kb(GOAL_BYTES)} gzipped (1 KB = 1024 bytes): ${totalGzip <= GOAL_BYTES ? 'met' : 'missed'} (${kb(totalGzip)}; brotli ${kb(totalBrotli)})`,
+      `budget: at most ${kb(BUDGET_BYTES)} brotli (1 KB = 1024 bytes): ${totalBrotli <= BUDGET_BYTES ? 'met' : 'missed'}; goal ${kb(GOAL_BYTES)}: ${totalBrotli <= GOAL_BYTES ? 'met' : 'missed'} (brotli ${kb(totalBrotli)}; gzip ${kb(totalGzip)})`,
     );
     const otherBytes = other.reduce((t, f) => t + f.bytes, 0);
     const byType = new Map<string, number>();
@@ -141,7 +143,7 @@ async function main(): Promise<number> {
       `not counted, received meanwhile: ${kb(otherBytes)} (${[...byType].map(([type, bytes]) => `${type} ${kb(bytes)}`).join(', ')})`,
     );
 
-    if (totalGzip > GOAL_BYTES) {
+    if (totalBrotli > GOAL_BYTES) {
       // Worker scripts are bundled on their own, apart from the app's chunks.
       const loaded = new Map(
         list.filter((r) => !workers.includes(r.path)).map((r) => [r.path.replace(/^\//, ''), r.rawBytes]),

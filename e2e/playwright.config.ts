@@ -30,6 +30,9 @@ export default defineConfig({
     hasTouch: true,
     locale: 'en-US',
     trace: 'retain-on-failure',
+    // A service worker would answer requests out of sight of page.route; the one test of the
+    // installed app allows it in a context of its own.
+    serviceWorkers: 'block',
     launchOptions: { executablePath: chromium, args: QUIET_CHROMIUM_ARGS },
   },
 });

@@ -3,10 +3,14 @@ import { createApp } from 'vue';
 import { controllerRegistry } from '@/core/registry/controller-registry';
 import { configureDependencies } from '@/core/registry/configure-dependencies';
 import { serviceLocator } from '@/core/registry/service-registry';
+import { loadAppLocalizations } from '@/l10n/app-localizations';
 import { NuvarelAppController } from '@/presentation/controllers/nuvarel-app-controller';
-import { AppDimens, publishAppDimens } from '@/presentation/resource/app-dimens';
+import { AppDimens, prepareAppSizeQuery, publishAppDimens } from '@/presentation/resource/app-dimens';
+import { preloadBoardFonts } from '@/presentation/resource/board-fonts';
+import { setOverlayAppContext } from '@/presentation/widgets/bottom_sheet/overlay-app-context';
 import { createAppRouter } from '@/routes/app-router';
 import { appContextKey, appContextOf } from '@/presentation/app-context';
+import { formatSetUpSteps } from '@/utils/formatters';
 import { LogService } from '@/utils/log-service';
 import { Utils } from '@/utils/utils';
 import NuvarelApp from './NuvarelApp.vue';
@@ -23,12 +27,77 @@ import '@/presentation/theme/theme.css';
 const TOOLKIT_ERROR_LABEL = 'Interface Error';
 const PLATFORM_ERROR_LABEL = 'Uncaught Platform Error';
 
+/** How long start-up waits for the catalogue of the language in effect before English stands in. */
+const CATALOGUE_WAIT_MS = 1500;
+
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
 }
 
+/** How long the page's own splash frame stays under the app at most (the splash page copies it). */
+const PAGE_SPLASH_MS = 3000;
+
+/**
+ * The page's own splash frame (index.html) lies under the app, which paints over it; it goes once
+ * the first page has come in (the splash page also removes it once its player draws), or at the
+ * latest a little after start.
+ */
+function removePageSplashOnFirstPage(): void {
+  const frame = document.getElementById('splash-frame');
+  if (!frame) return;
+  // The toolkit's page events do not bubble; a capturing listener on the document still hears them.
+  document.addEventListener('ionViewDidEnter', () => frame.remove(), { capture: true, once: true });
+  setTimeout(() => frame.remove(), PAGE_SPLASH_MS);
+}
+
+/** The catalogue of the language in effect, so that the first screens are in it; never waits long. */
+async function catalogueInEffect(appController: NuvarelAppController): Promise<void> {
+  await appController.ready;
+  const language = appController.languageInEffect.value;
+  preloadBoardFonts(language);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([
+    loadAppLocalizations(language).catch((error: unknown) =>
+      LogService.logError('Catalogue', error, stackOf(error)),
+    ),
+    new Promise<void>((resolve) => (timer = setTimeout(resolve, CATALOGUE_WAIT_MS))),
+  ]);
+  clearTimeout(timer);
+}
+
+/** Runs each step in a task of its own, one after the other, so that none makes a long task. */
+function runInTurn(steps: readonly (() => void)[]): void {
+  const next = (index: number) => {
+    const step = steps[index];
+    if (!step) return;
+    setTimeout(() => {
+      step();
+      next(index + 1);
+    }, 0);
+  };
+  next(0);
+}
+
+/**
+ * The web build's service worker, registered once the page has loaded and gone quiet, so that
+ * keeping the app's files never competes with the first start.
+ */
+function registerServiceWorker(): void {
+  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
+  const register = () => {
+    navigator.serviceWorker.register('/sw.js', { scope: '/' }).catch((error: unknown) => {
+      void LogService.logError('Service worker', error, stackOf(error));
+    });
+  };
+  const whenIdle = () =>
+    'requestIdleCallback' in window ? requestIdleCallback(register, { timeout: 5000 }) : setTimeout(register, 3000);
+  if (document.readyState === 'complete') whenIdle();
+  else window.addEventListener('load', whenIdle, { once: true });
+}
+
 async function start(): Promise<void> {
   const app = createApp(NuvarelApp).use(IonicVue, { mode: 'ios', swipeBackEnabled: true });
+  setOverlayAppContext(app);
 
   await LogService.initialize();
   // Test builds only: the end-to-end suite reads the run log through this hook.
@@ -43,6 +112,7 @@ async function start(): Promise<void> {
     permanent: true,
   });
   app.provide(appContextKey, appContextOf(appController));
+  const catalogue = catalogueInEffect(appController);
 
   app.config.errorHandler = (error, _instance, info) => {
     void LogService.logError(`${TOOLKIT_ERROR_LABEL} (${info})`, error, stackOf(error)).then(() => {
@@ -62,10 +132,15 @@ async function start(): Promise<void> {
 
   // The unscaled phone table until the first frame has measured the screen.
   publishAppDimens(AppDimens.phone);
+  prepareAppSizeQuery();
   const router = createAppRouter();
   app.use(router);
-  await router.isReady();
+  await Promise.all([router.isReady(), catalogue]);
+  removePageSplashOnFirstPage();
   app.mount('#app');
+  // The board's number and time formats are set up while the splash shows and the first requests run.
+  runInTurn(formatSetUpSteps(appController.languageInEffect.value));
+  registerServiceWorker();
 }
 
 void start();

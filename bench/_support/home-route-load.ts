@@ -19,9 +19,24 @@ export interface LoadedFile {
 const BOARD_ROWS = 'ion-router-outlet > .ion-page:not(.ion-page-hidden) [data-testid="currency-board-item"]';
 
 /**
+ * Marks, on the page's wall clock, when the first board card is inserted. Plain text: the page runs
+ * it as it is, without the helpers the bench's compiler adds to functions.
+ */
+const ROWS_MARK_SCRIPT = `
+  const rowsObserver = new MutationObserver(() => {
+    if (document.querySelector('[data-testid="currency-board-item"]')) {
+      window.__benchRowsAt = Date.now();
+      rowsObserver.disconnect();
+    }
+  });
+  rowsObserver.observe(document, { childList: true, subtree: true });
+`;
+
+/**
  * Opens "/" on a fresh phone page (so an empty cache) that accepts only `encoding`, and records
- * every response that finished loading before the board showed its first rows (the splash, its
- * animation and the board are all in it). A worker fetches its own script, which the page's
+ * every response to a request sent before the board's first card was inserted (the splash, its
+ * animation and the board are all in it; what the board loads once its rows are there, such as
+ * the pull-to-refresh elements, is not). A worker fetches its own script, which the page's
  * session does not see: the scripts of the workers started meanwhile are returned by path.
  */
 export async function loadHomeRoute(
@@ -32,11 +47,17 @@ export async function loadHomeRoute(
   const { context, page } = await newPhonePage(browser, SETTLED_ENGLISH);
   try {
     const responses = new Map<string, { url: string; type: string; encoding: string }>();
-    const files: LoadedFile[] = [];
+    /** Wall time (ms) at which each request was sent. */
+    const sentAt = new Map<string, number>();
+    const files: (LoadedFile & { requestId: string })[] = [];
     let recording = true;
+    await page.addInitScript({ content: ROWS_MARK_SCRIPT });
     // The browser lets a page's own Accept-Encoding stand (it still decodes what it knows).
     await context.setExtraHTTPHeaders({ 'accept-encoding': encoding });
     const session = await context.newCDPSession(page);
+    session.on('Network.requestWillBeSent', ({ requestId, wallTime }) => {
+      if (!sentAt.has(requestId)) sentAt.set(requestId, wallTime * 1000);
+    });
     session.on('Network.responseReceived', ({ requestId, type, response }) => {
       const header = Object.entries(response.headers).find(
         ([name]) => name.toLowerCase() === 'content-encoding',
@@ -50,7 +71,12 @@ export async function loadHomeRoute(
     session.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
       const response = responses.get(requestId);
       if (!recording || !response || response.url.startsWith('data:')) return;
-      files.push({ ...response, path: new URL(response.url).pathname, transferredBytes: encodedDataLength });
+      files.push({
+        ...response,
+        requestId,
+        path: new URL(response.url).pathname,
+        transferredBytes: encodedDataLength,
+      });
     });
     await session.send('Network.enable');
     const workerScripts: string[] = [];
@@ -60,7 +86,14 @@ export async function loadHomeRoute(
     await page.goto(`${baseUrl}/`);
     await page.locator(BOARD_ROWS).first().waitFor({ state: 'visible', timeout: 30_000 });
     recording = false;
-    return { files, workerScripts };
+    const rowsAt = (await page.evaluate('window.__benchRowsAt')) as number | undefined;
+    if (rowsAt === undefined) throw new Error('The page did not mark its first board card.');
+    return {
+      files: files
+        .filter((file) => (sentAt.get(file.requestId) ?? 0) <= rowsAt)
+        .map(({ requestId: _requestId, ...file }) => file),
+      workerScripts,
+    };
   } finally {
     await context.close();
   }

@@ -94,6 +94,8 @@ export class MainThreadTrace {
 export class TraceAnalysis {
   private readonly _marks = new Map<string, TraceEvent>();
   private readonly _busy: Interval[];
+  /** Every top-level task of the main thread, as it ran (not merged). */
+  private readonly _tasks: Interval[];
   private readonly _styleLayout: Interval[];
   private readonly _paint: Interval[];
 
@@ -111,12 +113,40 @@ export class TraceAnalysis {
     const spans = (keep: (e: TraceEvent) => boolean) =>
       union(onMain.filter(keep).map((e): Interval => [e.ts, e.ts + e.dur!]));
     this._busy = spans((e) => TOP_LEVEL.has(e.name));
+    this._tasks = onMain
+      .filter((e) => TOP_LEVEL.has(e.name))
+      .map((e): Interval => [e.ts, e.ts + e.dur!])
+      .sort((a, b) => a[0] - b[0]);
     this._styleLayout = spans((e) => STYLE_LAYOUT.has(e.name));
     this._paint = spans((e) => PAINT.has(e.name));
   }
 
   has(mark: string): boolean {
     return this._marks.has(mark);
+  }
+
+  /**
+   * The main thread's tasks that began between two marks (a task that began before the first mark
+   * is left out), with their full lengths in milliseconds: the long-task and blocking-time view.
+   */
+  tasksBetween(fromMark: string, toMark: string): { longestMs: number; blockingMs: number; count: number } {
+    const from = this._marks.get(fromMark)?.ts;
+    const to = this._marks.get(toMark)?.ts;
+    if (from === undefined || to === undefined)
+      throw new Error(`The trace lacks the mark ${from === undefined ? fromMark : toMark}.`);
+    // Nested run loops report a task inside a task; the outer one counts.
+    const outer: Interval[] = [];
+    for (const task of this._tasks) {
+      const last = outer[outer.length - 1];
+      if (last && task[0] < last[1]) continue;
+      outer.push(task);
+    }
+    const lengths = outer.filter(([start]) => start >= from && start < to).map(([s, e]) => (e - s) / 1000);
+    return {
+      longestMs: Math.max(0, ...lengths),
+      blockingMs: lengths.reduce((total, ms) => total + Math.max(0, ms - 50), 0),
+      count: lengths.length,
+    };
   }
 
   between(fromMark: string, toMark: string): MainThreadWork {

@@ -19,12 +19,18 @@ export const SETTLED_ENGLISH: Readonly<Record<string, PreferenceValue>> = {
   app_locale: 'en',
 };
 
-/** A fresh context and page with a phone's screen (390 x 844 at 3x, touch) and the given preferences. */
+/**
+ * A fresh context and page with a phone's screen (390 x 844 at 3x, touch) and the given
+ * preferences. The app's service worker is blocked unless asked for: it would keep the app's files
+ * (its downloads would mix with the page's) and answer requests out of sight of page routing.
+ */
 export async function newPhonePage(
   browser: Browser,
   preferences: Readonly<Record<string, PreferenceValue>> = SETTLED_ENGLISH,
+  options: { serviceWorkers?: 'allow' | 'block' } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
+    serviceWorkers: options.serviceWorkers ?? 'block',
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
     isMobile: true,

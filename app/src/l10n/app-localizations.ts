@@ -1,10 +1,5 @@
-import { appLocalizationsAr } from './app-localizations-ar';
-import { appLocalizationsDe } from './app-localizations-de';
+import { shallowRef } from 'vue';
 import { appLocalizationsEn } from './app-localizations-en';
-import { appLocalizationsFa } from './app-localizations-fa';
-import { appLocalizationsPs } from './app-localizations-ps';
-import { appLocalizationsTr } from './app-localizations-tr';
-import { appLocalizationsUr } from './app-localizations-ur';
 
 /** Every key of the text catalogue. */
 export const appLocalizationKeys = [
@@ -124,28 +119,83 @@ export function isSupportedLocale(locale: string): boolean {
   return supportedLanguageOf(locale) !== undefined;
 }
 
-/** The catalogue for a locale's language code. Throws for a language without a catalogue. */
-export function lookupAppLocalizations(locale: string): AppLocalizations {
-  switch (languageCodeOf(locale)) {
-    case 'ar':
-      return appLocalizationsAr;
-    case 'de':
-      return appLocalizationsDe;
-    case 'en':
-      return appLocalizationsEn;
-    case 'fa':
-      return appLocalizationsFa;
-    case 'ps':
-      return appLocalizationsPs;
-    case 'tr':
-      return appLocalizationsTr;
-    case 'ur':
-      return appLocalizationsUr;
-  }
+/**
+ * How each catalogue but English is fetched: each is a small chunk of its own, loaded when its
+ * language is first needed. English is part of the first download, as the fallback.
+ */
+const catalogueLoaders: { readonly [L in Exclude<SupportedLocale, 'en'>]: () => Promise<AppLocalizations> } = {
+  fa: () => import('./app-localizations-fa').then((m) => m.appLocalizationsFa),
+  ar: () => import('./app-localizations-ar').then((m) => m.appLocalizationsAr),
+  ur: () => import('./app-localizations-ur').then((m) => m.appLocalizationsUr),
+  ps: () => import('./app-localizations-ps').then((m) => m.appLocalizationsPs),
+  de: () => import('./app-localizations-de').then((m) => m.appLocalizationsDe),
+  tr: () => import('./app-localizations-tr').then((m) => m.appLocalizationsTr),
+};
+
+/**
+ * The catalogues loaded so far. Observable: a lookup made inside a computed value runs again when
+ * the catalogue it asked for arrives.
+ */
+const loadedCatalogues = shallowRef<ReadonlyMap<SupportedLocale, AppLocalizations>>(
+  new Map([['en', appLocalizationsEn]]),
+);
+const pendingLoads = new Map<SupportedLocale, Promise<AppLocalizations>>();
+
+function languageWithCatalogue(locale: string): SupportedLocale {
+  const language = supportedLanguageOf(locale);
+  if (language) return language;
   throw new Error(
     `AppLocalizations.delegate failed to load unsupported locale "${locale}". ` +
       'Please report this problem together with the catalogue generation settings that were used.',
   );
+}
+
+/**
+ * Loads the catalogue of a locale's language (once; later calls share the load) and settles with
+ * it. A failed load is retried at the next call. Throws for a language without a catalogue.
+ */
+export function loadAppLocalizations(locale: string): Promise<AppLocalizations> {
+  const language = languageWithCatalogue(locale);
+  const loaded = loadedCatalogues.value.get(language);
+  if (loaded) return Promise.resolve(loaded);
+  let pending = pendingLoads.get(language);
+  if (!pending) {
+    pending = catalogueLoaders[language as Exclude<SupportedLocale, 'en'>]().then(
+      (catalogue) => {
+        pendingLoads.delete(language);
+        loadedCatalogues.value = new Map([...loadedCatalogues.value, [language, catalogue]]);
+        return catalogue;
+      },
+      (error: unknown) => {
+        pendingLoads.delete(language);
+        throw error;
+      },
+    );
+    pendingLoads.set(language, pending);
+  }
+  return pending;
+}
+
+/** Whether the catalogue of a locale's language is loaded, so that a lookup returns it. */
+export function isAppLocalizationsLoaded(locale: string): boolean {
+  const language = supportedLanguageOf(locale);
+  return language !== undefined && loadedCatalogues.value.has(language);
+}
+
+/**
+ * The catalogue for a locale's language code. Throws for a language without a catalogue. While
+ * that catalogue is still loading (it is requested here if nobody has asked for it yet), the
+ * English one stands in, so no text is ever empty; a lookup inside a computed value is redone
+ * once the catalogue has arrived.
+ */
+export function lookupAppLocalizations(locale: string): AppLocalizations {
+  const language = languageWithCatalogue(locale);
+  const loaded = loadedCatalogues.value.get(language);
+  if (loaded) return loaded;
+  loadAppLocalizations(language).catch(() => {
+    // Stays in English; the next lookup tries again.
+  });
+  return appLocalizationsEn;
 }
 
 /**

@@ -39,27 +39,53 @@ export function formatNumber(text: string, decimals = 0): string {
   return _negativeZero.test(formatted) ? formatted.slice(1) : formatted;
 }
 
-const _timeFormats = new Map<string, { time: Intl.DateTimeFormat; day: Intl.DateTimeFormat }>();
+const _timeFormats = new Map<string, Intl.DateTimeFormat>();
+const _dayFormats = new Map<string, Intl.DateTimeFormat>();
+const _dateCommon = { numberingSystem: 'latn', calendar: 'gregory' } as const;
+
+function _timeFormatFor(language: string): Intl.DateTimeFormat {
+  let format = _timeFormats.get(language);
+  if (format === undefined) {
+    format = new Intl.DateTimeFormat(language, {
+      ..._dateCommon,
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    });
+    _timeFormats.set(language, format);
+  }
+  return format;
+}
+
+function _dayFormatFor(language: string): Intl.DateTimeFormat {
+  let format = _dayFormats.get(language);
+  if (format === undefined) {
+    format = new Intl.DateTimeFormat(language, { ..._dateCommon, day: 'numeric', month: 'short' });
+    _dayFormats.set(language, format);
+  }
+  return format;
+}
 
 /**
  * The time and day of a moment in a language, with Latin digits and the Gregorian calendar in every
  * language: "12:03, Dec 20" in English.
  */
 export function formatPricesTime(epochMs: number, language: string): string {
-  let formats = _timeFormats.get(language);
-  if (formats === undefined) {
-    const common = { numberingSystem: 'latn', calendar: 'gregory' } as const;
-    formats = {
-      time: new Intl.DateTimeFormat(language, {
-        ...common,
-        hour: '2-digit',
-        minute: '2-digit',
-        hourCycle: 'h23',
-      }),
-      day: new Intl.DateTimeFormat(language, { ...common, day: 'numeric', month: 'short' }),
-    };
-    _timeFormats.set(language, formats);
-  }
   const moment = new Date(epochMs);
-  return `${formats.time.format(moment)}, ${formats.day.format(moment)}`;
+  return `${_timeFormatFor(language).format(moment)}, ${_dayFormatFor(language).format(moment)}`;
+}
+
+/**
+ * The set-up of the formats the board uses, one step each. Setting a format up is the costly part
+ * of formatting (tens of milliseconds on a slow phone, each); run the steps while the app waits
+ * (the splash, the first requests), apart, so that none of them is a long task and the board's
+ * first rows do not pay for them.
+ */
+export function formatSetUpSteps(language: string): (() => void)[] {
+  return [
+    () => _formatFor(0),
+    () => _formatFor(4),
+    () => _timeFormatFor(language),
+    () => _dayFormatFor(language),
+  ];
 }

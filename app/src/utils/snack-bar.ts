@@ -1,4 +1,7 @@
-import { toastController } from '@ionic/vue';
+// Loaded when the first notice is shown: the toolkit's notice element comes with this chunk, not
+// with the first download (the toolkit's Vue package is one module, so its controller would).
+import { toastController } from '@ionic/core/components';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { alertCircleOutline } from 'ionicons/icons';
 import './snack-bar.css';
 
@@ -7,6 +10,7 @@ const SNACK_BAR_DURATION_MS = 1200;
 
 /** Presents one notice at the top of the screen; settles once it is shown, with a promise of its dismissal. */
 export async function presentSnackBar(message: string): Promise<{ dismissed: Promise<unknown> }> {
+  defineToast();
   const toast = await toastController.create({
     message,
     duration: SNACK_BAR_DURATION_MS,

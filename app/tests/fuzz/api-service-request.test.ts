@@ -1,10 +1,10 @@
-import { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MapEx } from '@/core/json/map-ex';
 import type { ApiResult } from '@/core/network/api-result';
 import { ApiService, type ExpectedJsonShape } from '@/core/network/api-service';
 import { ErrorResponse } from '@/core/network/error-response';
+import type { HttpTransport } from '@/core/network/http-client';
 import { NetworkModule } from '@/core/registry/module/network-module';
 import { boardRowJson } from '../data/model/fixtures';
 import { errorRecordJson, messageBodyJson, RecordShapes, SEED, text, textBody } from './generated-json';
@@ -84,24 +84,27 @@ const attempts = fc.array(
   { minLength: 1, maxLength: 3 },
 );
 
-/** A transport that plays `plan` attempt by attempt, settling answers by the client's own status rule. */
-function stubbedTransport(plan: readonly Attempt[], calls: { count: number }): AxiosAdapter {
-  return async (config: InternalAxiosRequestConfig) => {
+/**
+ * A transport that plays `plan` attempt by attempt: an answer of the given status and body, a
+ * failure of the network with the given system code, or an arbitrary throw.
+ */
+function stubbedTransport(plan: readonly Attempt[], calls: { count: number }): HttpTransport {
+  return async () => {
     const attempt = plan[Math.min(calls.count, plan.length - 1)] as Attempt;
     calls.count++;
     if (attempt.kind === 'throw') throw attempt.value;
-    if (attempt.kind === 'transport') throw new AxiosError(attempt.message, attempt.code, config, {});
-    const response: AxiosResponse = {
-      data: attempt.body,
+    if (attempt.kind === 'transport') {
+      // `fetch` fails with a TypeError; the system's code, when there is one, is on its cause.
+      throw new TypeError('fetch failed', {
+        cause: Object.assign(new Error(attempt.message), attempt.code === undefined ? {} : { code: attempt.code }),
+      });
+    }
+    // Only what the client reads of an answer; a real Response refuses some of these statuses.
+    return {
       status: attempt.status,
-      statusText: '',
-      headers: { 'content-type': attempt.type },
-      config,
-      request: {},
-    };
-    if (config.validateStatus?.(attempt.status) ?? true) return response;
-    const code = attempt.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
-    throw new AxiosError(`Request failed with status code ${attempt.status}`, code, config, {}, response);
+      headers: new Headers({ 'content-type': attempt.type }),
+      text: async () => attempt.body,
+    } as Response;
   };
 }
 
@@ -128,7 +131,7 @@ describe('ApiService.request, fed generated statuses, bodies and transport failu
         fc.constantFrom<ExpectedJsonShape | undefined>(undefined, 'object', 'list'),
         async (plan, shape) => {
           const calls = { count: 0 };
-          client.defaults.adapter = stubbedTransport(plan, calls);
+          client.transport = stubbedTransport(plan, calls);
           let settled = false;
           const pending = service.request('/FinanceApi/Home/currencies', { rateGroupId: '6' }, shape);
           void pending.finally(() => (settled = true)).catch(() => {});

@@ -1,4 +1,4 @@
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { HttpFailure, type HttpRequestConfig, type HttpResponse } from '@/core/network/http-client';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { MapEx, type JsonObject } from '@/core/json/map-ex';
@@ -194,13 +194,11 @@ function httpFailure(
   data: unknown,
   message: string,
   url: string | undefined,
-): AxiosError {
-  const config = { url, headers: {} } as InternalAxiosRequestConfig;
+): HttpFailure {
+  const config = { url, headers: new Headers() } as HttpRequestConfig;
   const response =
-    status === undefined
-      ? undefined
-      : ({ status, data, headers: {}, config, statusText: '' } as AxiosResponse);
-  return new AxiosError(message, 'ERR_BAD_RESPONSE', config, undefined, response);
+    status === undefined ? undefined : ({ status, data, headers: new Headers(), config } as HttpResponse);
+  return new HttpFailure(message, 'ERR_BAD_RESPONSE', config, response);
 }
 
 /** The error record a body holds, when it holds one that reads. */

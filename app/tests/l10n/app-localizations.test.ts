@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   appLocalizationKeys,
   isRtl,
@@ -227,6 +227,43 @@ describe('lookupAppLocalizations', () => {
           'Please report this problem together with the catalogue generation settings that were used.',
       ),
     );
+  });
+});
+
+describe('catalogues loaded on demand', () => {
+  /** The module as the app first sees it: English loaded, nothing else. */
+  async function freshCatalogues() {
+    vi.resetModules();
+    return import('@/l10n/app-localizations');
+  }
+
+  it('stands English in while a language loads, and a computed lookup turns to it once it has arrived', async () => {
+    const fresh = await freshCatalogues();
+    const { computed } = await import('vue');
+    const texts = computed(() => fresh.lookupAppLocalizations('fa'));
+
+    expect(fresh.isAppLocalizationsLoaded('en')).toBe(true);
+    expect(texts.value).toEqual(appLocalizationsEn);
+    for (const [key, text] of Object.entries(texts.value)) expect(text, key).not.toBe('');
+    await fresh.loadAppLocalizations('fa-IR');
+    expect(texts.value).toEqual(appLocalizationsFa);
+    expect(fresh.isAppLocalizationsLoaded('fa')).toBe(true);
+    expect(fresh.isAppLocalizationsLoaded('de')).toBe(false);
+  });
+
+  it('loads each language once, however often it is asked for', async () => {
+    const fresh = await freshCatalogues();
+    const loads = [fresh.loadAppLocalizations('ur'), fresh.loadAppLocalizations('ur-PK')];
+    fresh.lookupAppLocalizations('ur');
+    const [first, second] = await Promise.all(loads);
+    expect(first).toBe(second);
+    expect(fresh.lookupAppLocalizations('ur')).toBe(first);
+    expect(await fresh.loadAppLocalizations('ur')).toBe(first);
+  });
+
+  it('refuses to load an unsupported locale', async () => {
+    const fresh = await freshCatalogues();
+    expect(() => fresh.loadAppLocalizations('fr')).toThrow(/unsupported locale "fr"/);
   });
 });
 

@@ -110,6 +110,22 @@ describe('publishAppDimens', () => {
       '--dockChildButtonSize': '62px',
     });
   });
+
+  it('writes only the slots that changed since the last time, so a table in place costs nothing', () => {
+    const { element } = styleRecorder();
+    const setProperty = vi.spyOn(element.style, 'setProperty');
+    publishAppDimens(AppDimens.phone, element);
+    const all = setProperty.mock.calls.length;
+    setProperty.mockClear();
+    publishAppDimens(new AppDimens(), element);
+    expect(setProperty).not.toHaveBeenCalled();
+    const wide = AppDimens.forWidth(800);
+    publishAppDimens(wide, element);
+    const changed = AppDimens.slots.filter((slot) => wide[slot] !== AppDimens.phone[slot]);
+    expect(changed.length).toBeGreaterThan(0);
+    expect(setProperty.mock.calls.map((call) => call[0])).toEqual(changed.map((slot) => `--${slot}`));
+    expect(all).toBe(AppDimens.slots.length);
+  });
 });
 
 describe('measureAppWidth', () => {

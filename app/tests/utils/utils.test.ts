@@ -7,7 +7,8 @@ const toast = vi.hoisted(() => ({
 const share = vi.hoisted(() => vi.fn(async (_options: { text: string }) => {}));
 const logError = vi.hoisted(() => vi.fn(async () => {}));
 
-vi.mock('@ionic/vue', () => ({
+vi.mock('@ionic/core/components/ion-toast.js', () => ({ defineCustomElement: vi.fn() }));
+vi.mock('@ionic/core/components', () => ({
   toastController: {
     create: vi.fn(async () => ({
       present: toast.present,

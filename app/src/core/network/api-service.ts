@@ -1,10 +1,10 @@
-import { isAxiosError, type AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { JsonReader } from '@/core/json/json-reader';
 import { MapEx } from '@/core/json/map-ex';
 import { LogService } from '@/utils/log-service';
 import { ApiError } from './api-error';
 import { ApiResult } from './api-result';
 import { ErrorResponse } from './error-response';
+import { isHttpFailure, type HttpClient, type HttpFailure, type HttpResponse } from './http-client';
 import { httpFailureKind } from './http-failure-kind';
 
 /** The JSON shape an endpoint answers with; a success body of another shape is a failure. */
@@ -16,7 +16,7 @@ const MAX_ATTEMPTS = 3;
 const PAUSE_STEP_MS = 2000;
 
 /** Text of a transport failure for the log: name, code and message, never its request configuration. */
-function describeFailure(failure: AxiosError): string {
+function describeFailure(failure: HttpFailure): string {
   return failure.code
     ? `${failure.name} [${failure.code}]: ${failure.message}`
     : `${failure.name}: ${failure.message}`;
@@ -43,9 +43,9 @@ function describeShape(body: unknown): string {
  * outcome returned as an `ApiResult`: nothing is thrown to callers.
  */
 export class ApiService {
-  private readonly _httpClient: AxiosInstance;
+  private readonly _httpClient: HttpClient;
 
-  constructor(httpClient: AxiosInstance) {
+  constructor(httpClient: HttpClient) {
     this._httpClient = httpClient;
   }
 
@@ -55,11 +55,11 @@ export class ApiService {
     expectedShape?: ExpectedJsonShape,
   ): Promise<ApiResult<T>> {
     for (let attempt = 1; ; attempt++) {
-      let response: AxiosResponse<unknown>;
+      let response: HttpResponse<unknown>;
       try {
         response = await this._performRequest(endpoint, queryParameters);
       } catch (failure) {
-        if (!isAxiosError(failure)) return this._unexpectedFailure(endpoint, failure);
+        if (!isHttpFailure(failure)) return this._unexpectedFailure(endpoint, failure);
         await ApiService._quietly(() =>
           LogService.logError(`API ERROR [Attempt ${attempt}]`, describeFailure(failure), failure.stack),
         );
@@ -78,19 +78,19 @@ export class ApiService {
   }
 
   /** One GET of `endpoint`; completes with the response or fails with the client's transport failure. */
-  _performRequest(endpoint: string, queryParameters?: QueryParameters): Promise<AxiosResponse<unknown>> {
+  _performRequest(endpoint: string, queryParameters?: QueryParameters): Promise<HttpResponse<unknown>> {
     return this._httpClient.get<unknown>(endpoint, { params: queryParameters });
   }
 
   /** Connection-level failures are worth another attempt; an answer, a cancellation or a bad certificate is not. */
-  static _isRetryable(failure: AxiosError): boolean {
+  static _isRetryable(failure: HttpFailure): boolean {
     const kind = httpFailureKind(failure);
     return kind === 'timeout' || kind === 'connectionError' || kind === 'unknown';
   }
 
   private async _answer<T>(
     endpoint: string,
-    response: AxiosResponse<unknown>,
+    response: HttpResponse<unknown>,
     expectedShape: ExpectedJsonShape | undefined,
   ): Promise<ApiResult<T>> {
     const body = response.data;

@@ -1,7 +1,7 @@
-import type { AxiosError } from 'axios';
 import { JsonReader, type JsonObject } from '@/core/json/json-reader';
 import { MapEx } from '@/core/json/map-ex';
 import { ApiError, type ApiErrorJson } from './api-error';
+import type { HttpFailure } from './http-client';
 import { httpFailureKind } from './http-failure-kind';
 
 /**
@@ -87,7 +87,7 @@ export class ErrorResponse {
    * one, else a record around the best message the body offers, else around the client's own
    * description of the failure.
    */
-  static fromHttpFailure(failure: AxiosError): ErrorResponse {
+  static fromHttpFailure(failure: HttpFailure): ErrorResponse {
     const path = failure.config?.url;
     const status = failure.response?.status;
     const body: unknown = failure.response?.data;

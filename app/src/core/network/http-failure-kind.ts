@@ -1,4 +1,4 @@
-import type { AxiosError } from 'axios';
+import type { HttpFailure } from './http-client';
 
 /** How a transport failure came about; decides whether another attempt is worth it. */
 export type HttpFailureKind =
@@ -20,7 +20,7 @@ const CONNECTION_CODES = new Set([
 const CERTIFICATE_CODES = new Set(['UNABLE_TO_VERIFY_LEAF_SIGNATURE', 'HOSTNAME_MISMATCH']);
 
 /** The kind of a transport failure: an answer with an error status, a time-out, no connection, ... */
-export function httpFailureKind(failure: AxiosError): HttpFailureKind {
+export function httpFailureKind(failure: Pick<HttpFailure, 'code' | 'response'>): HttpFailureKind {
   const code = failure.code ?? '';
   if (failure.response !== undefined || code === 'ERR_BAD_RESPONSE' || code === 'ERR_BAD_REQUEST')
     return 'badResponse';

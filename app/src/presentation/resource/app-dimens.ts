@@ -129,12 +129,26 @@ export class AppDimens {
   }
 }
 
-/** Sets every slot of `table` as a CSS custom property of `element` (`--space16: 16px`, ...). */
+/** What was last published on each element, so that an unchanged slot is not written again. */
+const published = new WeakMap<object, Map<AppDimensSlot, string>>();
+
+/**
+ * Sets every slot of `table` as a CSS custom property of `element` (`--space16: 16px`, ...). Only
+ * the slots whose value changed since the last call are written: a root property costs a style
+ * recalculation of the whole page, so a table that is already in place costs nothing.
+ */
 export function publishAppDimens(
   table: AppDimens,
   element: Pick<HTMLElement, 'style'> = document.documentElement,
 ): void {
-  for (const slot of AppDimens.slots) element.style.setProperty(`--${slot}`, `${table[slot]}px`);
+  let current = published.get(element);
+  if (!current) published.set(element, (current = new Map()));
+  for (const slot of AppDimens.slots) {
+    const value = `${table[slot]}px`;
+    if (current.get(slot) === value) continue;
+    element.style.setProperty(`--${slot}`, value);
+    current.set(slot, value);
+  }
 }
 
 /**
@@ -145,8 +159,20 @@ export function measureAppWidth(win: ScreenWindow = window): number {
   return measureAppSize(win).width;
 }
 
+/**
+ * Each window's desktop-pointer query, made once: making one costs a style update of the whole
+ * page, while reading one that exists is free (the browser keeps it current).
+ */
+const pointerQueries = new WeakMap<object, MediaQueryList>();
+
+/** Makes the window's desktop-pointer query now, while the page is still small (start-up calls it). */
+export function prepareAppSizeQuery(win: ScreenWindow = window): void {
+  if (!pointerQueries.has(win)) pointerQueries.set(win, win.matchMedia(desktopPointerQuery));
+}
+
 function measureAppSize(win: ScreenWindow): { width: number; height: number } {
-  const inColumn = win.matchMedia(desktopPointerQuery).matches;
+  prepareAppSizeQuery(win);
+  const inColumn = pointerQueries.get(win)?.matches ?? false;
   const width = inColumn ? Math.min(win.innerWidth, desktopColumnWidth) : win.innerWidth;
   return { width, height: win.innerHeight };
 }

@@ -1,7 +1,6 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { inspect } from 'node:util';
-import { AxiosError, type AxiosInstance } from 'axios';
 import {
   afterAll,
   afterEach,
@@ -14,6 +13,7 @@ import {
   type MockInstance,
 } from 'vitest';
 import { ApiService } from '@/core/network/api-service';
+import { HttpFailure, type HttpClient, type HttpResponse } from '@/core/network/http-client';
 import { NetworkModule } from '@/core/registry/module/network-module';
 
 const { logApi, logError } = vi.hoisted(() => ({
@@ -37,7 +37,7 @@ const replies = new Map<string, Reply>();
 const hits: { url: string; headers: IncomingHttpHeaders }[] = [];
 let server: Server;
 let base: string;
-let client: AxiosInstance;
+let client: HttpClient;
 let service: ApiService;
 let consoleLog: MockInstance<typeof console.log>;
 
@@ -242,10 +242,7 @@ describe('ApiService.request against a local server', () => {
     ).toEqual([{ Symbol: 'USD' }]);
   });
 
-  it.each(['http', 'fetch'] as const)(
-    'sends both headers on every request and prints the request line (%s adapter)',
-    async (adapter) => {
-      client.defaults.adapter = adapter;
+  it('sends both headers on every request and prints the request line', async () => {
       const first = reply('/FinanceApi/time-series', 200, '{"ok":true}');
       const second = reply('/LetterSystem/random', 500, 'down', 'text/plain');
       await service.request(first, { symbol: 'USD', interval: '1h' });
@@ -262,8 +259,49 @@ describe('ApiService.request against a local server', () => {
         `--> GET ${second}`,
         `--> GET ${base}/FinanceApi/pref-lang`,
       ]);
-    },
-  );
+  });
+
+  it('gives up on an answer whose head has not come within 60 seconds, and tries again', async () => {
+    const silent = createServer(() => {
+      // Never answers.
+    });
+    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+    const endpoint = `http://127.0.0.1:${(silent.address() as AddressInfo).port}/FinanceApi/pref-lang`;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const pending = service.request(endpoint);
+      await until(() => requestLines().length === 1);
+      await turns(5);
+      await vi.advanceTimersByTimeAsync(59_999);
+      await turns(5);
+      expect(logError).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      await until(() => logError.mock.calls.length === 1);
+      // The pause of 2 seconds, then a second attempt.
+      await turns(5);
+      await vi.advanceTimersByTimeAsync(2000);
+      await until(() => requestLines().length === 2);
+      for (const wait of [60_000, 4000, 60_000]) {
+        await turns(5);
+        await vi.advanceTimersByTimeAsync(wait);
+      }
+      const result = await pending;
+      expect(logError.mock.calls.map((call) => call[0])).toEqual([
+        'API ERROR [Attempt 1]',
+        'API ERROR [Attempt 2]',
+        'API ERROR [Attempt 3]',
+      ]);
+      const error = result.fold(
+        (e) => e,
+        () => undefined,
+      );
+      expect([error?.reason, error?.statusCode, error?.path]).toEqual(['timeout', undefined, endpoint]);
+      expect(error?.displayMessage).toBe('timeout of 60000ms exceeded');
+    } finally {
+      silent.closeAllConnections();
+      await new Promise((resolve) => silent.close(resolve));
+    }
+  });
 
   it('keeps the token out of every log entry and console line', async () => {
     reply('/ok', 200, '{"Price":"1"}');
@@ -353,17 +391,16 @@ describe('ApiService._isRetryable', () => {
     ['UNABLE_TO_VERIFY_LEAF_SIGNATURE', false],
     ['ERR_TLS_CERT_ALTNAME_INVALID', false],
   ])('code %s -> %s', (code, retryable) => {
-    expect(ApiService._isRetryable(new AxiosError('x', code))).toBe(retryable);
+    expect(ApiService._isRetryable(new HttpFailure('x', code))).toBe(retryable);
   });
 
   it('never retries a failure that carries an answer', () => {
-    const failure = new AxiosError('x', 'ECONNRESET', undefined, undefined, {
+    const failure = new HttpFailure('x', 'ECONNRESET', undefined, {
       status: 503,
-      statusText: '',
-      headers: {},
+      headers: new Headers(),
       data: '',
-      config: { headers: {} } as never,
-    });
+      config: { headers: new Headers() } as never,
+    } satisfies HttpResponse);
     expect(ApiService._isRetryable(failure)).toBe(false);
   });
 });

@@ -1,7 +1,7 @@
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { ApiError } from '@/core/network/api-error';
 import { ErrorResponse } from '@/core/network/error-response';
+import { HttpFailure, type HttpRequestConfig, type HttpResponse } from '@/core/network/http-client';
 
 describe('ErrorResponse and ApiError readers', () => {
   it('reads every field, truncating numeric status codes, and writes all keys back', () => {
@@ -73,25 +73,19 @@ describe('ErrorResponse._extractMessageFromMap', () => {
   });
 });
 
-function failure(options: { status?: number; data?: unknown; message?: string; code?: string }): AxiosError {
-  const config = { url: 'http://api.test/FinanceApi/x', headers: {} } as InternalAxiosRequestConfig;
+function failure(options: { status?: number; data?: unknown; message?: string; code?: string }): HttpFailure {
+  const config = { url: 'http://api.test/FinanceApi/x', headers: new Headers() } as HttpRequestConfig;
   const response =
     options.status === undefined
       ? undefined
-      : ({
-          status: options.status,
-          data: options.data,
-          headers: {},
-          config,
-          statusText: '',
-        } as AxiosResponse);
-  return new AxiosError(options.message ?? 'boom', options.code, config, undefined, response);
+      : ({ status: options.status, data: options.data, headers: new Headers(), config } as HttpResponse);
+  return new HttpFailure(options.message ?? 'boom', options.code, config, response);
 }
 
 describe('ErrorResponse.fromHttpFailure', () => {
   const path = 'http://api.test/FinanceApi/x';
 
-  it.each<[string, AxiosError, ReturnType<ErrorResponse['toJson']>]>([
+  it.each<[string, HttpFailure, ReturnType<ErrorResponse['toJson']>]>([
     [
       'an error record body as sent',
       failure({ status: 404, data: { statusCode: 404, path: '/p', error: { message: 'gone' } } }),
@@ -201,7 +195,7 @@ describe('ErrorResponse.fromHttpFailure', () => {
 });
 
 describe('ErrorResponse.fromHttpFailure: what the user is told', () => {
-  it.each<[string, AxiosError, string, ErrorResponse['reason']]>([
+  it.each<[string, HttpFailure, string, ErrorResponse['reason']]>([
     [
       "a record without an inner message takes the body's own",
       failure({ status: 500, data: { message: 'Server busy' } }),

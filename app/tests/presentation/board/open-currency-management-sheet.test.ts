@@ -16,7 +16,7 @@ const sheet = vi.hoisted(() => ({
   presented: false,
 }));
 
-vi.mock('@ionic/vue', () => ({
+vi.mock('@/presentation/widgets/bottom_sheet/sheet-modal-controller', () => ({
   modalController: {
     create: vi.fn(async (options: typeof sheet.options) => {
       sheet.options = options;

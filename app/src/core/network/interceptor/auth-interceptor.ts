@@ -1,21 +1,23 @@
-import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { AppSettings } from '@/core/config/app-settings';
 import { MapEx } from '@/core/json/map-ex';
+import type { HttpClient, HttpRequestConfig, HttpResponse } from '@/core/network/http-client';
 
 /**
  * Adds the credentials to every request and makes the keys of object bodies case-insensitive.
  * The request line on the console shows the method and the address only, never the headers.
  */
 export class AuthInterceptor {
-  readonly onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
+  constructor(private readonly _client: Pick<HttpClient, 'getUri'>) {}
+
+  readonly onRequest = (config: HttpRequestConfig): HttpRequestConfig => {
     config.headers.set('Authorization', `Bearer ${AppSettings.apiBearerToken}`);
     config.headers.set('Content-Type', 'application/json');
-    console.log(`--> ${(config.method ?? 'get').toUpperCase()} ${axios.getUri(config)}`);
+    console.log(`--> ${config.method} ${this._client.getUri(config)}`);
     return config;
   };
 
   /** Runs only for answers with a status in 200..299; lists and text pass unchanged. */
-  readonly onResponse = (response: AxiosResponse): AxiosResponse => {
+  readonly onResponse = (response: HttpResponse): HttpResponse => {
     if (MapEx.isJsonObject(response.data)) {
       response.data = MapEx.convertToLinkedMap(response.data);
     }

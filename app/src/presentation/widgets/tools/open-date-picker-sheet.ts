@@ -1,4 +1,4 @@
-import { modalController } from '@ionic/vue';
+import { modalController } from '@/presentation/widgets/bottom_sheet/sheet-modal-controller';
 import type { DateRange } from './date-picker-dates';
 import DatePickerSheet from './DatePickerSheet.vue';
 

@@ -1,0 +1,53 @@
+// The splash's first frame, painted by index.html itself: the player draws frame 0 of the app's
+// own animation at build time (scripts/splash-first-frame.mjs) and the markup is written into the
+// page, centred as the splash page centres its animation. The first paint needs no script.
+import { execFileSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
+import type { Plugin } from 'vite';
+
+/** The id of the page's own splash frame; the splash page copies it until the player has drawn. */
+export const SPLASH_FRAME_ID = 'splash-frame';
+
+const FRAME_SCRIPT = fileURLToPath(new URL('./splash-first-frame.mjs', import.meta.url));
+
+/** Frame 0 of the animation as SVG markup, with ids of its own (the player numbers its ids). */
+export function splashFirstFrame(animationFile: string): string {
+  const svg = execFileSync(process.execPath, [FRAME_SCRIPT, animationFile], { encoding: 'utf8' });
+  if (!svg.startsWith('<svg')) throw new Error(`The splash animation drew no SVG: ${svg.slice(0, 200)}`);
+  return svg.replaceAll('__lottie_element_', `${SPLASH_FRAME_ID}-`);
+}
+
+/**
+ * Where the frame sits: the splash page's box (60 % of the column's width, at most 280 px, square)
+ * in the middle of the screen, or of the desktop column (see theme.css).
+ */
+export const SPLASH_FRAME_CSS =
+  `#${SPLASH_FRAME_ID}{position:fixed;top:0;bottom:0;left:0;right:0;margin:0 auto;display:flex;align-items:center;justify-content:center;pointer-events:none}` +
+  `#${SPLASH_FRAME_ID}>div{width:60%;max-width:280px;aspect-ratio:1}` +
+  // A block, so that no line box adds its descent below the drawing.
+  `#${SPLASH_FRAME_ID} svg{display:block}` +
+  `@media (hover:hover) and (pointer:fine){#${SPLASH_FRAME_ID}{width:min(100%,430px)}}`;
+
+export function splashFrame(animationPath = 'src/assets/anim/loading.json'): Plugin {
+  let root = process.cwd();
+  let markup: string | undefined;
+  return {
+    name: 'nuvarel-splash-frame',
+    configResolved(config) {
+      root = config.root;
+    },
+    transformIndexHtml() {
+      markup ??= splashFirstFrame(join(root, animationPath));
+      return [
+        { tag: 'style', children: SPLASH_FRAME_CSS, injectTo: 'head' },
+        {
+          tag: 'div',
+          attrs: { id: SPLASH_FRAME_ID, 'aria-hidden': 'true' },
+          children: `<div>${markup}</div>`,
+          injectTo: 'body-prepend',
+        },
+      ];
+    },
+  };
+}
