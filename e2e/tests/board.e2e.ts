@@ -211,7 +211,8 @@ test.describe('currency board', () => {
     const sheet = (page: Page) => page.getByTestId('currency-management-sheet');
     const entry = (page: Page, symbol: string) =>
       sheet(page).locator(`[data-testid="currency-management-entry"][data-symbol="${symbol}"]`);
-    const isOn = (page: Page, symbol: string) => entry(page, symbol).getByTestId('custom-switch');
+    // The entry is the switch (its drawn knob is hidden from assistive technology).
+    const isOn = (page: Page, symbol: string) => entry(page, symbol);
 
     test('switches toggle, saving shows the choice in board order, and it survives a reload', async ({
       page,

@@ -69,7 +69,9 @@ test.describe('settings page', () => {
     await expectTopPage(page, 'splash-page');
     await expectTopPage(page, 'currency-board-page');
     await expect(page).toHaveURL(/\/currency_board_page$/);
-    await expect(page.getByTestId('currency-board-page').getByTestId('currency-board-item').first()).toBeVisible();
+    await expect(
+      page.getByTestId('currency-board-page').getByTestId('currency-board-item').first(),
+    ).toBeVisible();
   });
 
   test('the link rows open the about, terms and contact pages, and back returns to the settings', async ({

@@ -44,7 +44,7 @@ function mountSheet(
     switchedOn: () =>
       wrapper
         .findAll('[data-testid="currency-management-entry"]')
-        .filter((e) => e.get('[data-testid="custom-switch"]').attributes('aria-checked') === 'true')
+        .filter((e) => e.attributes('aria-checked') === 'true')
         .map((e) => e.attributes('data-symbol')),
     save: () => wrapper.get('[data-testid="currency-management-save"]').trigger('click'),
     entry,
@@ -75,6 +75,25 @@ describe('CurrencyManagementBottomSheet', () => {
     expect(sheet.switchedOn()).toEqual(['AED']);
     expect(sheet.entry('AED').classes()).toContain('currency-management-sheet__entry--on');
     expect(sheet.entry('USD_IST').classes()).not.toContain('currency-management-sheet__entry--on');
+  });
+
+  it('reads each entry as one switch with one state, and names the cross in the language in effect', async () => {
+    registerAppLocale('fa');
+    const sheet = mountSheet(['AED']);
+    await sheet.tap('USD_IST');
+    for (const [symbol, checked] of [
+      ['USD_IST', 'true'],
+      ['EUR_IST', 'false'],
+    ] as const) {
+      const entry = sheet.entry(symbol);
+      expect(entry.attributes('role')).toBe('switch');
+      expect(entry.attributes('aria-checked')).toBe(checked);
+      expect(entry.attributes('aria-pressed')).toBeUndefined();
+      expect(entry.findAll('[role], [aria-checked], [aria-pressed]')).toHaveLength(0);
+    }
+    expect(sheet.wrapper.get('[data-testid="currency-management-close"]').attributes('aria-label')).toBe(
+      'بستن',
+    );
   });
 
   it('the cross closes without handing anything over', async () => {

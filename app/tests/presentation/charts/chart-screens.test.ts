@@ -31,7 +31,11 @@ const stubs = {
   IonSpinner: true,
   CustomAppBar: true,
   // Chart.js needs a real canvas; what it is given is checked through its props.
-  CandleChart: { name: 'CandleChart', props: ['input'], template: '<div data-testid="candle-chart-stub" />' },
+  CandleChart: {
+    name: 'CandleChart',
+    props: ['input', 'label'],
+    template: '<div data-testid="candle-chart-stub" />',
+  },
 };
 
 type Answer = ApiResult<TimeSeriesResponse> | Promise<ApiResult<TimeSeriesResponse>>;
@@ -73,7 +77,7 @@ describe('CandleChartBox', () => {
     ]);
     controller.onInit();
     const wrapper = mount(CandleChartBox, {
-      props: { series: controller, variant: 'detail' },
+      props: { series: controller, symbol: 'USD_IST', variant: 'detail' },
       global: { stubs },
     });
     const layers = () => ({
@@ -96,6 +100,46 @@ describe('CandleChartBox', () => {
     expect(layers()).toEqual({ chart: 'true', error: null, progress: false });
     const input = wrapper.getComponent({ name: 'CandleChart' }).props('input');
     expect([input.groups.length, input.step, input.range.minY < input.range.maxY]).toEqual([25, 5, true]);
+  });
+
+  it('names the chart by its candles, lists them in a table behind it, and names the indicator and the retry', async () => {
+    registerAppLocale('fa');
+    let answer!: (result: ApiResult<TimeSeriesResponse>) => void;
+    const controller = detailController(dollarRow(), false, [
+      new Promise((resolve) => (answer = resolve)),
+      ApiResult.failure(new ErrorResponse({})),
+    ]);
+    controller.onInit();
+    const wrapper = mount(CandleChartBox, {
+      props: { series: controller, symbol: 'USD_IST', variant: 'detail' },
+      global: { stubs },
+    });
+    expect(wrapper.get('[data-testid="candle-chart-progress"]').attributes('aria-label')).toBe(
+      'در حال بارگذاری',
+    );
+
+    answer(ApiResult.success(series(hourlyCandles(25))));
+    await flushPromises();
+    const label = wrapper.getComponent({ name: 'CandleChart' }).props('label') as string;
+    expect(label.startsWith('USD_IST/USD، کندل\u200Cهای ساعتی ')).toBe(true);
+    expect(label).not.toMatch(/[0-9]/);
+    const table = wrapper.get('[data-testid="candle-chart-table"]');
+    expect(table.findAll('tbody tr')).toHaveLength(25);
+    expect(table.findAll('thead th').map((cell) => cell.text())).toEqual([
+      'زمان',
+      'بازگشایی',
+      'بالاترین',
+      'پایین\u200Cترین',
+      'پایانی',
+    ]);
+
+    // A failure leaves a button that loads again from the keyboard, through the box's own tap.
+    await wrapper.get('[data-testid="candle-chart-box"]').trigger('click');
+    await flushPromises();
+    expect(wrapper.find('[data-testid="candle-chart-table"]').exists()).toBe(false);
+    const retry = wrapper.get('[data-testid="candle-chart-error"]');
+    expect(retry.element.tagName).toBe('BUTTON');
+    expect(wrapper.get(`#${retry.attributes('aria-describedby')}`).text()).toBe('تلاش دوباره');
   });
 });
 

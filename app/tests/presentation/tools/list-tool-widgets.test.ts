@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RoutingNumberResponse } from '@/data/model/tools/routing-number-response';
 import BankCard from '@/presentation/widgets/tools/BankCard.vue';
 import CountryDropDown from '@/presentation/widgets/tools/CountryDropDown.vue';
 import InflationTypeDropDown from '@/presentation/widgets/tools/InflationTypeDropDown.vue';
 import { Utils } from '@/utils/utils';
+import { registerAppLocale } from '../widgets/widget-test-setup';
 
 vi.mock('@/utils/utils', () => ({ Utils: { shareContent: vi.fn(async () => {}) } }));
 
@@ -79,6 +80,9 @@ describe('InflationTypeDropDown', () => {
 });
 
 describe('BankCard', () => {
+  // The share button is named in the language in effect.
+  beforeEach(() => registerAppLocale('en'));
+
   it('two records give two cards, left to right, each sharing the report of its own record', async () => {
     const cards = ['First Bank', 'Second Bank'].map((name) =>
       mount(BankCard, {

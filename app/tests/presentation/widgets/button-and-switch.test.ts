@@ -18,7 +18,9 @@ describe('CustomButton', () => {
     loading.value = true;
     await nextTick();
     expect(wrapper.find('[data-testid="custom-button-spinner"]').exists()).toBe(true);
-    expect(wrapper.text()).toBe('');
+    expect(wrapper.find('.custom-button__label').exists()).toBe(false);
+    // No caption is drawn, but the button keeps its name for screen readers.
+    expect(wrapper.get('.visually-hidden').text()).toBe('Search');
     loading.value = false;
     await nextTick();
     expect(wrapper.find('[data-testid="custom-button-spinner"]').exists()).toBe(false);
@@ -50,7 +52,7 @@ describe('CustomSwitch', () => {
     await wrapper.get('[data-testid="custom-switch"]').trigger('click');
     await wrapper.get('[data-testid="custom-switch-knob"]').trigger('click');
     expect(value.value).toBe(false);
-    expect(wrapper.get('[data-testid="custom-switch"]').attributes('aria-checked')).toBe('false');
+    expect(wrapper.get('[data-testid="custom-switch"]').classes()).not.toContain('custom-switch--on');
   });
 
   it('follows its flag when the row around it toggles it', async () => {
@@ -59,7 +61,9 @@ describe('CustomSwitch', () => {
     value.value = true;
     await nextTick();
     const track = wrapper.get('[data-testid="custom-switch"]');
-    expect(track.attributes('aria-checked')).toBe('true');
     expect(track.classes()).toContain('custom-switch--on');
+    // Only drawn: the row around it is the switch that assistive technology reads.
+    expect(track.attributes('aria-hidden')).toBe('true');
+    expect(track.attributes('role')).toBeUndefined();
   });
 });

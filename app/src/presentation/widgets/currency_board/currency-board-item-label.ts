@@ -1,0 +1,44 @@
+import type { CurrencyConvertorType } from '@/core/enum/currency-convertor-type';
+import type { AppLocalizations, SupportedLocale } from '@/l10n/app-localizations';
+import { formatNumber } from '@/utils/formatters';
+import { spokenList, spokenNumber } from '../spoken-text';
+
+/** What a board card shows of its row. */
+export interface CurrencyBoardItemLabelRow {
+  readonly title?: string | null;
+  readonly price?: number | null;
+  readonly buyPrice?: number | null;
+  readonly isRegister?: boolean | null;
+}
+
+export interface CurrencyBoardItemLabelOptions {
+  /** The row's prices are toman prices, written without decimals. */
+  readonly isToman: boolean;
+  /** The currency every other row is priced in. */
+  readonly displayCurrency: CurrencyConvertorType;
+  readonly texts: AppLocalizations;
+  readonly language: SupportedLocale;
+}
+
+/** The card's own rule: no decimals for toman prices, four otherwise; an absent price is 0. */
+const priceText = (value: number | null | undefined, isToman: boolean): string =>
+  formatNumber(String(value ?? null), isToman ? 0 : 4);
+
+/**
+ * What a screen reader says for one board card, as one sentence: the title, the price with the
+ * name of the currency it is in, and, for a registered currency, the buying price labelled as
+ * such ("US Dollar, 1.0000 Dollar, buy 0.9970"). It says only what the card shows (never the
+ * selling price), with the digits of the language in effect.
+ */
+export function currencyBoardItemLabel(
+  row: CurrencyBoardItemLabelRow,
+  options: CurrencyBoardItemLabelOptions,
+): string {
+  const { isToman, displayCurrency, texts, language } = options;
+  const currency = isToman ? texts.currencyToman : displayCurrency.localizedName(texts);
+  const parts = [row.title ?? '', `${spokenNumber(priceText(row.price, isToman), language)} ${currency}`];
+  if (row.isRegister === true) {
+    parts.push(`${texts.buy} ${spokenNumber(priceText(row.buyPrice, isToman), language)}`);
+  }
+  return spokenList(parts, language);
+}

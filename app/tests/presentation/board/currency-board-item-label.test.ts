@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { CurrencyConvertorType } from '@/core/enum/currency-convertor-type';
+import { lookupAppLocalizations, type SupportedLocale } from '@/l10n/app-localizations';
+import {
+  currencyBoardItemLabel,
+  type CurrencyBoardItemLabelRow,
+} from '@/presentation/widgets/currency_board/currency-board-item-label';
+
+const dollar: CurrencyBoardItemLabelRow = { title: 'US Dollar', price: 1, buyPrice: 0.997, isRegister: true };
+
+describe('what a screen reader says for a board card', () => {
+  it.each<[string, CurrencyBoardItemLabelRow, boolean, CurrencyConvertorType, SupportedLocale, string]>([
+    [
+      'a registered row',
+      dollar,
+      false,
+      CurrencyConvertorType.dollar,
+      'en',
+      'US Dollar, 1.0000 Dollar, buy 0.9970',
+    ],
+    [
+      'a row without a buying price on screen',
+      {
+        title: 'Chinese Yuan',
+        price: 0.1391,
+        buyPrice: 0.139,
+        sellPrice: 0.14,
+        isRegister: false,
+      } as CurrencyBoardItemLabelRow,
+      false,
+      CurrencyConvertorType.euro,
+      'en',
+      'Chinese Yuan, 0.1391 Euro',
+    ],
+    [
+      'a toman row under another display currency',
+      { title: 'Toman', price: 61234, buyPrice: 61234, isRegister: false },
+      true,
+      CurrencyConvertorType.dollar,
+      'de',
+      'Toman, 61,234 Toman',
+    ],
+    [
+      'no title and no price',
+      { isRegister: false },
+      false,
+      CurrencyConvertorType.tether,
+      'en',
+      '0.0000 Tether',
+    ],
+    [
+      'Persian digits and separators, the Persian comma',
+      { ...dollar, price: 1234.5 },
+      false,
+      CurrencyConvertorType.dollar,
+      'fa',
+      'US Dollar، ۱٬۲۳۴٫۵۰۰۰ دلار، خرید ۰٫۹۹۷۰',
+    ],
+    [
+      'Arabic keeps Latin digits',
+      dollar,
+      false,
+      CurrencyConvertorType.dollar,
+      'ar',
+      'US Dollar، 1.0000 دولار، شراء 0.9970',
+    ],
+  ])('%s', (_case, row, isToman, displayCurrency, language, expected) => {
+    const texts = lookupAppLocalizations(language);
+    expect(currencyBoardItemLabel(row, { isToman, displayCurrency, texts, language })).toBe(expected);
+  });
+});
