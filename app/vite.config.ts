@@ -30,13 +30,22 @@ function requireBearerToken(token: string | undefined): Plugin {
 }
 
 /**
- * Toolkit elements that only pages off the home route draw (the income-tax tabs). The toolkit's
- * Vue package is one module, and its components define their elements when the package loads, so
+ * Toolkit elements that only pages off the home route draw (the settings footer, the income-tax tabs;
+ * the tab bar, which no page draws, comes along). The toolkit's Vue package is one module, and its
+ * components define their elements when the package loads, so
  * these would all be in the first download. Instead their definitions come in one chunk of their
  * own, which the router loads before it opens the first page that is not part of the first
  * download (`virtual:deferred-toolkit-elements`); the package's own calls do nothing.
  */
-const DEFERRED_ELEMENTS = ['ion-label', 'ion-segment', 'ion-segment-button', 'ion-segment-content', 'ion-segment-view'];
+const DEFERRED_ELEMENTS = [
+  'ion-footer',
+  'ion-label',
+  'ion-segment',
+  'ion-segment-button',
+  'ion-segment-content',
+  'ion-segment-view',
+  'ion-tab-bar',
+];
 const DEFERRED_ELEMENT_STUB = '\0nuvarel-deferred-element';
 const DEFERRED_ELEMENTS_MODULE = 'virtual:deferred-toolkit-elements';
 const DEFERRED_ELEMENTS_CHUNK = '\0nuvarel-deferred-elements-chunk';
@@ -72,7 +81,8 @@ function deferredToolkitElements(): Plugin {
         const names = DEFERRED_ELEMENTS.map((_, i) => `define${i}`);
         return [
           ...DEFERRED_ELEMENTS.map(
-            (tag, i) => `import { defineCustomElement as ${names[i]} } from '@ionic/core/components/${tag}.js';`,
+            (tag, i) =>
+              `import { defineCustomElement as ${names[i]} } from '@ionic/core/components/${tag}.js';`,
           ),
           `export function defineAll() { ${names.map((name) => `${name}();`).join(' ')} }`,
         ].join('\n');

@@ -14,22 +14,19 @@ import { PrefLangResponse } from '@/data/model/pref-lang-response';
 import type { TimeSeriesRequest } from '@/data/model/time-series-request';
 import { TimeSeriesResponse } from '@/data/model/time-series-response';
 import type { IncomeTaxRequest } from '@/data/model/tools/income-tax-request';
-import { IncomeTaxResponse } from '@/data/model/tools/income-tax-response';
 import type { InflationRequest } from '@/data/model/tools/inflation-request';
-import { InflationResponse } from '@/data/model/tools/inflation-response';
 import type { MortgageCalculatorRequest } from '@/data/model/tools/mortgage-calculator-request';
-import { MortgageCalculatorResponse } from '@/data/model/tools/mortgage-calculator-response';
 import type { MortgageRateRequest } from '@/data/model/tools/mortgage-rate-request';
-import { MortgageRateResponse } from '@/data/model/tools/mortgage-rate-response';
-import { parseInflationCountries } from '@/data/model/tools/parse-inflation-countries';
 import type { RoutingNumberRequest } from '@/data/model/tools/routing-number-request';
-import { RoutingNumberResponse } from '@/data/model/tools/routing-number-response';
+import type { toolReaders } from '@/data/model/tools/tool-readers';
 import {
   FinanceApiRepository,
   type CurrencyListing,
   type LastCurrenciesBoard,
 } from '@/domain/repository/finance-api-repository';
 import { LogService } from '@/utils/log-service';
+
+type ToolReaders = typeof toolReaders;
 
 /** How long the rate-group listing is answered from the kept copy. */
 export const LISTING_FRESHNESS_MS = 300_000;
@@ -167,41 +164,52 @@ export class FinanceApiRepositoryImpl extends FinanceApiRepository {
     return this._read('fetchLetterRandom', this._remote.fetchLetterRandom(), LetterResponse.fromJson);
   }
   fetchIncomeTax(request: IncomeTaxRequest) {
-    return this._read('fetchIncomeTax', this._remote.fetchIncomeTax(request), IncomeTaxResponse.fromJson);
+    return this._readTool('fetchIncomeTax', this._remote.fetchIncomeTax(request), 'incomeTax');
   }
   fetchInflation(request: InflationRequest) {
-    return this._read('fetchInflation', this._remote.fetchInflation(request), (json) =>
-      JsonReader.listOf(json, InflationResponse.fromJson, 'inflation series'),
-    );
+    return this._readTool('fetchInflation', this._remote.fetchInflation(request), 'inflation');
   }
   fetchInflationCountries() {
-    return this._read(
+    return this._readTool(
       'fetchInflationCountries',
       this._remote.fetchInflationCountries(),
-      parseInflationCountries,
+      'inflationCountries',
     );
   }
   fetchMortgageCalculator(request: MortgageCalculatorRequest) {
-    return this._read(
+    return this._readTool(
       'fetchMortgageCalculator',
       this._remote.fetchMortgageCalculator(request),
-      MortgageCalculatorResponse.fromJson,
+      'mortgageCalculator',
     );
   }
   fetchMortgageRates(request: MortgageRateRequest) {
-    return this._read('fetchMortgageRates', this._remote.fetchMortgageRates(request), (json) =>
-      JsonReader.listOf(json, MortgageRateResponse.fromJson, 'mortgage-rate list'),
-    );
+    return this._readTool('fetchMortgageRates', this._remote.fetchMortgageRates(request), 'mortgageRates');
   }
   fetchRoutingNumber(routingNumber: string) {
-    return this._read('fetchRoutingNumber', this._remote.fetchRoutingNumber(routingNumber), (json) =>
-      JsonReader.listOf(json, RoutingNumberResponse.fromJson, 'routing-number list'),
+    return this._readTool(
+      'fetchRoutingNumber',
+      this._remote.fetchRoutingNumber(routingNumber),
+      'routingNumbers',
     );
   }
   fetchRoutingNumberSearch(request: RoutingNumberRequest) {
-    return this._read('fetchRoutingNumberSearch', this._remote.fetchRoutingNumberSearch(request), (json) =>
-      JsonReader.listOf(json, RoutingNumberResponse.fromJson, 'routing-number list'),
+    return this._readTool(
+      'fetchRoutingNumberSearch',
+      this._remote.fetchRoutingNumberSearch(request),
+      'routingNumbers',
     );
+  }
+
+  /** Reads a tool's answer with its reader, which loads (once) with the first tool request. */
+  private async _readTool<J, K extends keyof ToolReaders>(
+    endpoint: string,
+    answer: Promise<ApiResult<J>>,
+    reader: K,
+  ): Promise<ApiResult<ReturnType<ToolReaders[K]>>> {
+    const { toolReaders } = await import('@/data/model/tools/tool-readers');
+    const read = toolReaders[reader] as (json: J) => ReturnType<ToolReaders[K]>;
+    return this._read(endpoint, answer, read);
   }
 
   parseCurrencies(json: unknown): CurrencyListing {
