@@ -39,40 +39,32 @@ export function formatNumber(text: string, decimals = 0): string {
   return _negativeZero.test(formatted) ? formatted.slice(1) : formatted;
 }
 
-const _timeFormats = new Map<string, Intl.DateTimeFormat>();
-const _dayFormats = new Map<string, Intl.DateTimeFormat>();
-const _dateCommon = { numberingSystem: 'latn', calendar: 'gregory' } as const;
+const _momentFormats = new Map<string, Intl.DateTimeFormat>();
 
-function _timeFormatFor(language: string): Intl.DateTimeFormat {
-  let format = _timeFormats.get(language);
+function _momentFormatFor(language: string): Intl.DateTimeFormat {
+  let format = _momentFormats.get(language);
   if (format === undefined) {
     format = new Intl.DateTimeFormat(language, {
-      ..._dateCommon,
+      numberingSystem: 'latn',
+      calendar: 'gregory',
+      day: 'numeric',
+      month: 'short',
       hour: '2-digit',
       minute: '2-digit',
       hourCycle: 'h23',
     });
-    _timeFormats.set(language, format);
-  }
-  return format;
-}
-
-function _dayFormatFor(language: string): Intl.DateTimeFormat {
-  let format = _dayFormats.get(language);
-  if (format === undefined) {
-    format = new Intl.DateTimeFormat(language, { ..._dateCommon, day: 'numeric', month: 'short' });
-    _dayFormats.set(language, format);
+    _momentFormats.set(language, format);
   }
   return format;
 }
 
 /**
- * The time and day of a moment in a language, with Latin digits and the Gregorian calendar in every
- * language: "12:03, Dec 20" in English.
+ * The day and time of a moment as its language writes them (order and separators), with Latin
+ * digits and the Gregorian calendar in every language: "Dec 20, 12:03" in English, "20 دسامبر، 12:03"
+ * in Persian.
  */
 export function formatPricesTime(epochMs: number, language: string): string {
-  const moment = new Date(epochMs);
-  return `${_timeFormatFor(language).format(moment)}, ${_dayFormatFor(language).format(moment)}`;
+  return _momentFormatFor(language).format(new Date(epochMs));
 }
 
 /**
@@ -82,10 +74,5 @@ export function formatPricesTime(epochMs: number, language: string): string {
  * first rows do not pay for them.
  */
 export function formatSetUpSteps(language: string): (() => void)[] {
-  return [
-    () => _formatFor(0),
-    () => _formatFor(4),
-    () => _timeFormatFor(language),
-    () => _dayFormatFor(language),
-  ];
+  return [() => _formatFor(0), () => _formatFor(4), () => _momentFormatFor(language)];
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatNumber } from '@/utils/formatters';
+import { formatNumber, formatPricesTime } from '@/utils/formatters';
 
 describe('formatNumber', () => {
   it.each([
@@ -30,5 +30,17 @@ describe('formatNumber', () => {
     expect(formatNumber('1.25', 2.9)).toBe('1.25');
     expect(formatNumber('1', 1000)).toBe(`1.${'0'.repeat(20)}`);
     expect(formatNumber('1', Number.NaN)).toBe('1');
+  });
+});
+
+describe('formatPricesTime', () => {
+  const moment = new Date(2026, 11, 20, 12, 3).getTime();
+
+  it.each([
+    ['en', 'Dec 20, 12:03'],
+    ['fa', '20 دسامبر، 12:03'],
+    ['de', '20. Dez., 12:03'],
+  ])('writes the day and time in %s with Latin digits and the Gregorian calendar', (language, text) => {
+    expect(formatPricesTime(moment, language)).toBe(text);
   });
 });
