@@ -1,18 +1,20 @@
-// The splash's first frame, painted by index.html itself: the player draws frame 0 of the app's
-// own animation at build time (scripts/splash-first-frame.mjs) and the markup is written into the
-// page, centred as the splash page centres its animation. The first paint needs no script.
+// The splash animation, painted by index.html itself: the player draws every frame of the app's
+// own animation at build time (scripts/splash-animation.mjs) into one SVG that plays itself, and the
+// markup is written into the page, centred as the splash page centres its animation. The first
+// paint needs no script, and the animation needs none at any time.
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
+import { PAGE_SPLASH_ID } from '../src/presentation/pages/page-splash-drawing.ts';
 
-/** The id of the page's own splash frame; the splash page copies it until the player has drawn. */
-export const SPLASH_FRAME_ID = 'splash-frame';
+/** The id of the page's own splash drawing, which shows through the transparent splash page. */
+export const SPLASH_FRAME_ID = PAGE_SPLASH_ID;
 
-const FRAME_SCRIPT = fileURLToPath(new URL('./splash-first-frame.mjs', import.meta.url));
+const FRAME_SCRIPT = fileURLToPath(new URL('./splash-animation.mjs', import.meta.url));
 
-/** Frame 0 of the animation as SVG markup, with ids of its own (the player numbers its ids). */
-export function splashFirstFrame(animationFile: string): string {
+/** The animation as self-playing SVG markup, with ids of its own (the player numbers its ids). */
+export function splashAnimation(animationFile: string): string {
   const svg = execFileSync(process.execPath, [FRAME_SCRIPT, animationFile], { encoding: 'utf8' });
   if (!svg.startsWith('<svg')) throw new Error(`The splash animation drew no SVG: ${svg.slice(0, 200)}`);
   return svg.replaceAll('__lottie_element_', `${SPLASH_FRAME_ID}-`);
@@ -27,7 +29,7 @@ export const SPLASH_FRAME_CSS =
   `#${SPLASH_FRAME_ID}>div{width:60%;max-width:280px;aspect-ratio:1}` +
   // A block, so that no line box adds its descent below the drawing.
   `#${SPLASH_FRAME_ID} svg{display:block}` +
-  `@media (hover:hover) and (pointer:fine){#${SPLASH_FRAME_ID}{width:min(100%,430px)}}`;
+  `@media (hover:hover) and (pointer:fine){#${SPLASH_FRAME_ID}{width:min(100%,430px);background:var(--color-page-background)}}`;
 
 export function splashFrame(animationPath = 'src/assets/anim/loading.json'): Plugin {
   let root = process.cwd();
@@ -38,7 +40,7 @@ export function splashFrame(animationPath = 'src/assets/anim/loading.json'): Plu
       root = config.root;
     },
     transformIndexHtml() {
-      markup ??= splashFirstFrame(join(root, animationPath));
+      markup ??= splashAnimation(join(root, animationPath));
       return [
         { tag: 'style', children: SPLASH_FRAME_CSS, injectTo: 'head' },
         {

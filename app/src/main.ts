@@ -7,9 +7,11 @@ import { loadAppLocalizations } from '@/l10n/app-localizations';
 import { NuvarelAppController } from '@/presentation/controllers/nuvarel-app-controller';
 import { AppDimens, prepareAppSizeQuery, publishAppDimens } from '@/presentation/resource/app-dimens';
 import { preloadBoardFonts } from '@/presentation/resource/board-fonts';
+import { removePageSplashWhenAnotherPageEnters } from '@/presentation/pages/page-splash-drawing';
 import { setOverlayAppContext } from '@/presentation/widgets/bottom_sheet/overlay-app-context';
 import { createAppRouter } from '@/routes/app-router';
 import { appContextKey, appContextOf } from '@/presentation/app-context';
+import { applyDeferredStyles } from '@/utils/deferred-styles';
 import { formatSetUpSteps } from '@/utils/formatters';
 import { LogService } from '@/utils/log-service';
 import { Utils } from '@/utils/utils';
@@ -32,22 +34,6 @@ const CATALOGUE_WAIT_MS = 1500;
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
-}
-
-/** How long the page's own splash frame stays under the app at most (the splash page copies it). */
-const PAGE_SPLASH_MS = 3000;
-
-/**
- * The page's own splash frame (index.html) lies under the app, which paints over it; it goes once
- * the first page has come in (the splash page also removes it once its player draws), or at the
- * latest a little after start.
- */
-function removePageSplashOnFirstPage(): void {
-  const frame = document.getElementById('splash-frame');
-  if (!frame) return;
-  // The toolkit's page events do not bubble; a capturing listener on the document still hears them.
-  document.addEventListener('ionViewDidEnter', () => frame.remove(), { capture: true, once: true });
-  setTimeout(() => frame.remove(), PAGE_SPLASH_MS);
 }
 
 /** The catalogue of the language in effect, so that the first screens are in it; never waits long. */
@@ -98,7 +84,6 @@ function registerServiceWorker(): void {
 async function start(): Promise<void> {
   const app = createApp(NuvarelApp).use(IonicVue, { mode: 'ios', swipeBackEnabled: true });
   setOverlayAppContext(app);
-
   await LogService.initialize();
   // Test builds only: the end-to-end suite reads the run log through this hook.
   if (__NUVAREL_TEST_HOOKS__) (await import('@/utils/app-test-hooks')).exposeLogReader();
@@ -135,8 +120,9 @@ async function start(): Promise<void> {
   prepareAppSizeQuery();
   const router = createAppRouter();
   app.use(router);
-  await Promise.all([router.isReady(), catalogue]);
-  removePageSplashOnFirstPage();
+  // The style sheets were fetched without holding up the page's first paint; the app needs them.
+  await Promise.all([router.isReady(), catalogue, applyDeferredStyles()]);
+  removePageSplashWhenAnotherPageEnters();
   app.mount('#app');
   // The board's number and time formats are set up while the splash shows and the first requests run.
   runInTurn(formatSetUpSteps(appController.languageInEffect.value));

@@ -17,27 +17,33 @@ async function controlledByWorker(page: Page): Promise<void> {
 }
 
 test.describe('the first paint', () => {
-  test('the page draws the splash\'s first frame by itself, where the animation then plays', async ({
+  test('the page plays the splash animation by itself, under the splash page, until the board is in', async ({
     browser,
     page,
   }) => {
-    // Without scripts: what the first paint shows.
+    // Without scripts: what the first paint shows already moves.
     const noScripts = await browser.newContext({
       viewport: { width: 390, height: 844 },
       javaScriptEnabled: false,
     });
     const still = await noScripts.newPage();
     await still.goto(`${process.env.NUVAREL_BASE_URL}/`);
-    const frame = still.locator('#splash-frame svg');
-    await expect(frame).toBeVisible();
-    const frameBox = await frame.boundingBox();
+    const drawing = still.locator('#splash-frame svg');
+    await expect(drawing).toBeVisible();
+    const drawingBox = await drawing.boundingBox();
+    const first = await drawing.screenshot();
+    await still.waitForTimeout(250);
+    expect((await drawing.screenshot()).equals(first)).toBe(false);
     await noScripts.close();
 
+    // With the app: the splash page keeps the drawing's place (and names it), the drawing stays on
+    // and goes once the board has come in.
     await page.goto('/');
-    const player = page.getByTestId('splash-animation').locator('svg');
-    await expect(player).toBeVisible();
-    expect(await player.boundingBox()).toEqual(frameBox);
-    // The page's own frame goes once the app's first page is in.
+    await expect(page.getByTestId('splash-page')).toBeVisible();
+    expect(await page.getByTestId('splash-animation').boundingBox()).toEqual(drawingBox);
+    expect(await page.locator('#splash-frame svg').boundingBox()).toEqual(drawingBox);
+    await expect(page.getByRole('img', { name: 'Nuvarel' })).toBeVisible();
+    await expect(page).toHaveURL(/\/currency_board_page$/, { timeout: 5000 });
     await expect(page.locator('#splash-frame')).toHaveCount(0);
   });
 });

@@ -6,8 +6,13 @@ test.describe('start-up', () => {
   test('the splash plays its animation, then the board replaces the whole stack', async ({ page }) => {
     await page.goto('/');
     const splash = page.getByTestId('splash-page');
-    await expect(splash.getByTestId('splash-animation').locator('svg')).toBeVisible();
+    const animation = splash.getByTestId('splash-animation');
+    await expect(animation).toBeVisible();
     const shownAt = Date.now();
+    // The animation plays: two looks at its place a moment apart differ.
+    const first = await animation.screenshot();
+    await page.waitForTimeout(250);
+    expect((await animation.screenshot()).equals(first)).toBe(false);
 
     await expect(page).toHaveURL(/\/currency_board_page$/, { timeout: 5000 });
     const elapsed = Date.now() - shownAt;
@@ -50,7 +55,7 @@ test.describe('start-up', () => {
   test('with the API unreachable the app still starts and hands over to the board', async ({ page }) => {
     await page.route(API, (route) => route.abort('connectionrefused'));
     await page.goto('/');
-    await expect(page.getByTestId('splash-animation').locator('svg')).toBeVisible();
+    await expect(page.getByTestId('splash-animation')).toBeVisible();
     await expect(page).toHaveURL(/\/currency_board_page$/, { timeout: 5000 });
     await expect(visiblePage(page)).toHaveAttribute('data-testid', 'currency-board-page');
   });
