@@ -15,7 +15,15 @@ if (!animationFile) {
 const window = new Window();
 // The player draws nothing on canvas in its SVG renderer, but asks for a context when it loads.
 window.HTMLCanvasElement.prototype.getContext = () => ({ fillRect() {}, measureText: () => ({ width: 0 }) });
-for (const key of ['document', 'navigator', 'HTMLElement', 'SVGElement', 'Element', 'Node', 'getComputedStyle']) {
+for (const key of [
+  'document',
+  'navigator',
+  'HTMLElement',
+  'SVGElement',
+  'Element',
+  'Node',
+  'getComputedStyle',
+]) {
   globalThis[key] = window[key];
 }
 globalThis.window = window;
@@ -45,16 +53,25 @@ const frameCount = data.op - data.ip;
 const frames = [];
 for (let frame = data.ip; frame < data.op; frame++) {
   animation.goToAndStop(frame, true);
-  frames.push(elementsOf(container.firstElementChild).map((element) => ({ tag: element.tagName, element, attributes: Object.fromEntries([...element.attributes].map((a) => [a.name, a.value])) })));
   // Each frame is read before the player draws the next into the same elements.
-  frames[frames.length - 1] = frames[frames.length - 1].map(({ tag, attributes }) => ({ tag, attributes }));
+  frames.push(
+    elementsOf(container.firstElementChild).map((element) => ({
+      tag: element.tagName,
+      attributes: Object.fromEntries([...element.attributes].map((a) => [a.name, a.value])),
+    })),
+  );
 }
 animation.goToAndStop(data.ip, true);
 const svg = container.firstElementChild;
 const elements = elementsOf(svg);
 for (const frame of frames) {
-  if (frame.length !== elements.length || frame.some((entry, index) => entry.tag !== elements[index].tagName)) {
-    throw new Error('The animation changes its elements between frames; only changing attributes can be written.');
+  if (
+    frame.length !== elements.length ||
+    frame.some((entry, index) => entry.tag !== elements[index].tagName)
+  ) {
+    throw new Error(
+      'The animation changes its elements between frames; only changing attributes can be written.',
+    );
   }
 }
 
@@ -71,13 +88,18 @@ function discreteAnimation(tag, attributes, values) {
     keyTimes.push(round(frame / frameCount, 5));
     kept.push(value);
   });
-  const attrs = Object.entries(attributes).map(([name, value]) => ` ${name}="${value}"`).join('');
+  const attrs = Object.entries(attributes)
+    .map(([name, value]) => ` ${name}="${value}"`)
+    .join('');
   return `<${tag}${attrs} dur="${durationS}s" repeatCount="indefinite" calcMode="discrete" keyTimes="${keyTimes.join(';')}" values="${kept.join(';')}"/>`;
 }
 
 /** matrix(a,b,c,d,e,f) as translate · rotate · scale, the form SMIL can animate. */
 function decompose(matrix) {
-  const [a, b, c, d, e, f] = matrix.replace(/^matrix\(|\)$/g, '').split(',').map(Number);
+  const [a, b, c, d, e, f] = matrix
+    .replace(/^matrix\(|\)$/g, '')
+    .split(',')
+    .map(Number);
   const sx = Math.hypot(a, b);
   const angle = Math.atan2(b, a);
   const sy = sx === 0 ? Math.hypot(c, d) : (a * d - b * c) / sx;
@@ -85,10 +107,24 @@ function decompose(matrix) {
   if (!near(c, -sy * Math.sin(angle)) || !near(d, sy * Math.cos(angle))) {
     throw new Error(`A skewed transform cannot be animated: ${matrix}`);
   }
-  return { translate: `${round(e, 2)},${round(f, 2)}`, rotate: round((angle * 180) / Math.PI, 3), scale: `${round(sx, 4)},${round(sy, 4)}` };
+  return {
+    translate: `${round(e, 2)},${round(f, 2)}`,
+    rotate: round((angle * 180) / Math.PI, 3),
+    scale: `${round(sx, 4)},${round(sy, 4)}`,
+  };
 }
 
-const ANIMATABLE = new Set(['d', 'opacity', 'fill-opacity', 'stroke-opacity', 'stroke-width', 'fill', 'stroke', 'stroke-dasharray', 'stroke-dashoffset']);
+const ANIMATABLE = new Set([
+  'd',
+  'opacity',
+  'fill-opacity',
+  'stroke-opacity',
+  'stroke-width',
+  'fill',
+  'stroke',
+  'stroke-dasharray',
+  'stroke-dashoffset',
+]);
 
 const animationsOf = new Map();
 elements.forEach((element, index) => {
@@ -98,11 +134,37 @@ elements.forEach((element, index) => {
     if (values.every((value) => value === values[0])) continue;
     if (name === 'transform') {
       const parts = values.map(decompose);
-      animations.push(discreteAnimation('animateTransform', { attributeName: 'transform', type: 'translate' }, parts.map((p) => p.translate)));
-      if (parts.some((p) => p.rotate !== '0')) animations.push(discreteAnimation('animateTransform', { attributeName: 'transform', type: 'rotate', additive: 'sum' }, parts.map((p) => p.rotate)));
-      if (parts.some((p) => p.scale !== '1,1')) animations.push(discreteAnimation('animateTransform', { attributeName: 'transform', type: 'scale', additive: 'sum' }, parts.map((p) => p.scale)));
+      animations.push(
+        discreteAnimation(
+          'animateTransform',
+          { attributeName: 'transform', type: 'translate' },
+          parts.map((p) => p.translate),
+        ),
+      );
+      if (parts.some((p) => p.rotate !== '0'))
+        animations.push(
+          discreteAnimation(
+            'animateTransform',
+            { attributeName: 'transform', type: 'rotate', additive: 'sum' },
+            parts.map((p) => p.rotate),
+          ),
+        );
+      if (parts.some((p) => p.scale !== '1,1'))
+        animations.push(
+          discreteAnimation(
+            'animateTransform',
+            { attributeName: 'transform', type: 'scale', additive: 'sum' },
+            parts.map((p) => p.scale),
+          ),
+        );
     } else if (ANIMATABLE.has(name)) {
-      animations.push(discreteAnimation('animate', { attributeName: name }, name === 'd' ? values.map(compactPath) : values));
+      animations.push(
+        discreteAnimation(
+          'animate',
+          { attributeName: name },
+          name === 'd' ? values.map(compactPath) : values,
+        ),
+      );
     } else {
       throw new Error(`The animation changes the attribute "${name}", which is not written as an animation.`);
     }
@@ -113,7 +175,9 @@ elements.forEach((element, index) => {
 
 /** The drawing as markup, written here: an HTML serializer would lower-case SVG's attribute names. */
 function serialize(element) {
-  const attrs = [...element.attributes].map((a) => ` ${a.name}="${a.value.replaceAll('&', '&amp;').replaceAll('"', '&quot;')}"`).join('');
+  const attrs = [...element.attributes]
+    .map((a) => ` ${a.name}="${a.value.replaceAll('&', '&amp;').replaceAll('"', '&quot;')}"`)
+    .join('');
   const children = [...element.children].map(serialize).join('') + (animationsOf.get(element) ?? '');
   const tag = element.localName;
   return `<${tag}${attrs}>${children}</${tag}>`;
