@@ -6,7 +6,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { AppColors } from './src/presentation/theme/app-colors.ts';
 import { APP_ICONS, appIcons } from './scripts/vite-plugin-app-icons.ts';
 import { appTheme } from './scripts/vite-plugin-app-theme.ts';
-import { deferredStyles } from './scripts/vite-plugin-deferred-styles.ts';
+import { firstPaint } from './scripts/vite-plugin-first-paint.ts';
 import { splashFrame } from './scripts/vite-plugin-splash-frame.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -157,7 +157,7 @@ export default defineConfig(({ mode }) => {
       requireBearerToken(env.VITE_API_BEARER_TOKEN),
       appTheme(),
       splashFrame(),
-      deferredStyles(),
+      firstPaint(),
       appIcons(),
       installableApp(),
     ],

@@ -1,7 +1,7 @@
 /**
  * Marks a style sheet that index.html fetches without applying it, so that its first paint (the
  * splash's first frame, styled inline) waits for no download; start-up applies it before the app
- * mounts (written into the page by scripts/vite-plugin-deferred-styles.ts).
+ * mounts (written into the page by scripts/vite-plugin-first-paint.ts).
  */
 export const DEFERRED_STYLES_ATTRIBUTE = 'data-deferred-styles';
 

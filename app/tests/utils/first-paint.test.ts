@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { deferStyleSheets } from '../../scripts/vite-plugin-deferred-styles';
+import { deferStyleSheets, lowerScriptPriority } from '../../scripts/vite-plugin-first-paint';
 import { applyDeferredStyles, DEFERRED_STYLES_ATTRIBUTE } from '@/utils/deferred-styles';
 
-describe('style sheets that do not hold up the first paint', () => {
+describe('what the build links does not hold up the first paint', () => {
   afterEach(() => vi.useRealTimers());
 
   it('the build marks the page\'s style sheet links, and only those without a medium of their own', () => {
@@ -18,6 +18,23 @@ describe('style sheets that do not hold up the first paint', () => {
       `<link rel="stylesheet" crossorigin href="/assets/index.css" media="print" ${DEFERRED_STYLES_ATTRIBUTE}>`,
       '<link rel="stylesheet" href="/print.css" media="print">',
       '<link rel="modulepreload" href="/assets/a.js">',
+    ]);
+  });
+
+  it('the build asks for the entry module and its preloads after the document, and for nothing else so', () => {
+    const html = [
+      '<script type="module" crossorigin src="/assets/index.js"></script>',
+      '<link rel="modulepreload" crossorigin href="/assets/a.js">',
+      '<link rel="modulepreload" href="/assets/b.js" fetchpriority="high">',
+      '<script>/* inline */</script>',
+      '<link rel="manifest" href="/manifest.webmanifest">',
+    ].join('\n');
+    expect(lowerScriptPriority(html).split('\n')).toEqual([
+      '<script type="module" crossorigin src="/assets/index.js" fetchpriority="low"></script>',
+      '<link rel="modulepreload" crossorigin href="/assets/a.js" fetchpriority="low">',
+      '<link rel="modulepreload" href="/assets/b.js" fetchpriority="high">',
+      '<script>/* inline */</script>',
+      '<link rel="manifest" href="/manifest.webmanifest">',
     ]);
   });
 
