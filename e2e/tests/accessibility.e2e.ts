@@ -335,8 +335,19 @@ test.describe('screen reader behaviour', () => {
     await expect(canvas).toHaveAttribute('data-tooltip-candle', '');
   });
 
+  test('cards whose icons are still loading show no unnamed progress indicator', async ({ page }) => {
+    // The icons never arrive while the check runs.
+    await page.route('**/static/icons/**', () => undefined);
+    const board = await openBoard(page, 'en');
+    await expect(board.getByTestId('currency-network-image-spinner').first()).toBeVisible();
+    const results = await runAxe(page);
+    expect(results.violations.map((violation) => violation.id)).not.toContain('aria-progressbar-name');
+  });
+
   test('the controls whose size is free are at least 44 px square', async ({ page }) => {
     const atLeast44 = async (locator: Locator) => {
+      // A sheet or page may still be coming in: measure once it shows.
+      await expect(locator).toBeVisible();
       const box = await locator.boundingBox();
       expect(box, 'on screen').not.toBeNull();
       expect(Math.min(box!.width, box!.height)).toBeGreaterThanOrEqual(44);
