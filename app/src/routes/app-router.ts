@@ -59,6 +59,9 @@ export function createAppRouter(): Router {
     const binding = await bindingOf(to);
     if (binding?.canOpen && !binding.canOpen()) return { path: AppPages.initial, replace: true };
     binding?.dependencies(args);
+    // The page mounts in a task of its own, apart from whatever started the navigation (the
+    // splash's timer, a tap), so neither makes one long task with the other.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     return true;
   });
   return router;
