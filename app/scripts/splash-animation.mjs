@@ -134,29 +134,23 @@ elements.forEach((element, index) => {
     if (values.every((value) => value === values[0])) continue;
     if (name === 'transform') {
       const parts = values.map(decompose);
-      animations.push(
-        discreteAnimation(
-          'animateTransform',
-          { attributeName: 'transform', type: 'translate' },
-          parts.map((p) => p.translate),
-        ),
-      );
-      if (parts.some((p) => p.rotate !== '0'))
+      // Translate replaces the drawn transform; rotate and scale add to it, where they move at all.
+      for (const [type, still] of [
+        ['translate', undefined],
+        ['rotate', '0'],
+        ['scale', '1,1'],
+      ]) {
+        const componentValues = parts.map((p) => p[type]);
+        if (still !== undefined && componentValues.every((value) => value === still)) continue;
+        const additive = type === 'translate' ? {} : { additive: 'sum' };
         animations.push(
           discreteAnimation(
             'animateTransform',
-            { attributeName: 'transform', type: 'rotate', additive: 'sum' },
-            parts.map((p) => p.rotate),
+            { attributeName: 'transform', type, ...additive },
+            componentValues,
           ),
         );
-      if (parts.some((p) => p.scale !== '1,1'))
-        animations.push(
-          discreteAnimation(
-            'animateTransform',
-            { attributeName: 'transform', type: 'scale', additive: 'sum' },
-            parts.map((p) => p.scale),
-          ),
-        );
+      }
     } else if (ANIMATABLE.has(name)) {
       animations.push(
         discreteAnimation(

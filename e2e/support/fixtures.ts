@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 /** Tests run against the server that the global set-up started for this run. */
 export const test = base.extend({
@@ -13,6 +13,16 @@ export { expect };
 /** The page on top of the navigation stack (pages underneath stay in the DOM, hidden). */
 export function visiblePage(page: Page) {
   return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+}
+
+/** Waits until the page with this test id is the only one shown (transitions show two for a moment). */
+export async function expectTopPage(page: Page, testId: string): Promise<Locator> {
+  await expect
+    .poll(() =>
+      visiblePage(page).evaluateAll((pages) => pages.map((shown) => shown.getAttribute('data-testid'))),
+    )
+    .toEqual([testId]);
+  return visiblePage(page);
 }
 
 /** Preferences the app finds at start, written where the web preferences store keeps them. */

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Locator, Page } from '@playwright/test';
 import type { AxeResults, Result } from 'axe-core';
-import { expect, presetPreferences, test, visiblePage } from '../support/fixtures';
+import { expect, expectTopPage, presetPreferences, test, visiblePage } from '../support/fixtures';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -33,16 +33,6 @@ const fixedColourContrast: readonly { selector: string; colours: string }[] = [
     colours: 'selling prices, red #CE453E on the card #1E2730 (3.3 : 1)',
   },
 ];
-
-/** Waits until the page with this test id is the only one shown (transitions show two for a moment). */
-async function expectTopPage(page: Page, testId: string): Promise<Locator> {
-  await expect
-    .poll(() =>
-      visiblePage(page).evaluateAll((pages) => pages.map((shown) => shown.getAttribute('data-testid'))),
-    )
-    .toEqual([testId]);
-  return visiblePage(page);
-}
 
 async function openBoard(page: Page, locale: string): Promise<Locator> {
   await presetPreferences(page, { first_use: true, app_locale: locale });

@@ -1,16 +1,7 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { expect, presetPreferences, test, visiblePage } from '../support/fixtures';
+import { expect, expectTopPage, presetPreferences, test } from '../support/fixtures';
 
 const API = /\/(FinanceApi|LetterSystem)\//;
-
-/** Waits until the page with this test id is the only one shown (transitions show two for a moment). */
-async function expectTopPage(page: Page, testId: string): Promise<void> {
-  await expect
-    .poll(() =>
-      visiblePage(page).evaluateAll((pages) => pages.map((shown) => shown.getAttribute('data-testid'))),
-    )
-    .toEqual([testId]);
-}
 
 /** Opens the settings page the way a user does: from the board's dock. */
 async function openSettingsFromDock(page: Page): Promise<Locator> {

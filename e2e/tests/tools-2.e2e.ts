@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { expect, presetPreferences, test, visiblePage } from '../support/fixtures';
+import { expect, expectTopPage, presetPreferences, test, visiblePage } from '../support/fixtures';
 import { countNotices, noticeMessage, recordQueries, recordShares } from '../support/recorders';
 import { repoRoot } from '../support/reference-server';
 
@@ -35,16 +35,6 @@ interface WireInflationRow {
   period: string;
   monthly_rate_pct: number;
   yearly_rate_pct: number;
-}
-
-/** Waits until the page with this test id is the only one shown (transitions show two for a moment). */
-async function expectTopPage(page: Page, testId: string): Promise<Locator> {
-  await expect
-    .poll(() =>
-      visiblePage(page).evaluateAll((pages) => pages.map((shown) => shown.getAttribute('data-testid'))),
-    )
-    .toEqual([testId]);
-  return visiblePage(page);
 }
 
 async function start(page: Page, locale = 'en'): Promise<void> {
