@@ -15,7 +15,14 @@ import { applyDeferredStyles } from '@/utils/deferred-styles';
 import { formatSetUpSteps } from '@/utils/formatters';
 import { LogService } from '@/utils/log-service';
 import { Utils } from '@/utils/utils';
+import { whenIdle } from '@/utils/when-idle';
 import NuvarelApp from './NuvarelApp.vue';
+// The web side of the platform plugins that start-up calls comes with the first download: each
+// would otherwise be fetched on its first call, one after the other, while the board waits to ask
+// for its prices.
+import '@capacitor/device/dist/esm/web.js';
+import '@capacitor/preferences/dist/esm/web.js';
+import '@capacitor/screen-orientation/dist/esm/web.js';
 
 import '@ionic/vue/css/core.css';
 import '@ionic/vue/css/normalize.css';
@@ -75,10 +82,9 @@ function registerServiceWorker(): void {
       void LogService.logError('Service worker', error, stackOf(error));
     });
   };
-  const whenIdle = () =>
-    'requestIdleCallback' in window ? requestIdleCallback(register, { timeout: 5000 }) : setTimeout(register, 3000);
-  if (document.readyState === 'complete') whenIdle();
-  else window.addEventListener('load', whenIdle, { once: true });
+  const registerWhenIdle = () => whenIdle(register, 5000, 3000);
+  if (document.readyState === 'complete') registerWhenIdle();
+  else window.addEventListener('load', registerWhenIdle, { once: true });
 }
 
 async function start(): Promise<void> {
