@@ -1,8 +1,9 @@
 // Build-time half of the theme: the font faces from the font packages' own CSS, and the palette
 // written into index.html for the first paint. Both read the theme module, so nothing is copied.
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
+import { basename, dirname, join } from 'node:path';
+import subsetFont from 'subset-font';
 import type { Plugin } from 'vite';
 import { AppFontFaces, type AppFontSource } from '../src/presentation/theme/app-font-faces.ts';
 import { AppThemes } from '../src/presentation/theme/app-themes.ts';
@@ -13,12 +14,81 @@ const RESOLVED_FONT_FACES_MODULE = `\0${FONT_FACES_MODULE}`;
 
 const FACE_RULE = /\/\*\s*([\w-]+)\s*\*\/\s*@font-face\s*\{([^}]*)\}/g;
 
+/** A `unicode-range` value as sorted, disjoint closed intervals of code points. */
+export function parseUnicodeRange(range: string): [number, number][] {
+  const intervals = range
+    .split(',')
+    .map((part) => part.trim())
+    .filter(Boolean)
+    .map((part): [number, number] => {
+      const match = /^U\+([0-9A-F?]{1,6})(?:-([0-9A-F]{1,6}))?$/i.exec(part);
+      if (!match) throw new Error(`Not a unicode-range part: "${part}".`);
+      const [, first = '', last] = match;
+      if (first.includes('?')) {
+        return [parseInt(first.replaceAll('?', '0'), 16), parseInt(first.replaceAll('?', 'F'), 16)];
+      }
+      return [parseInt(first, 16), parseInt(last ?? first, 16)];
+    })
+    .sort((a, b) => a[0] - b[0]);
+  const merged: [number, number][] = [];
+  for (const [low, high] of intervals) {
+    const previous = merged[merged.length - 1];
+    if (previous && low <= previous[1] + 1) previous[1] = Math.max(previous[1], high);
+    else merged.push([low, high]);
+  }
+  return merged;
+}
+
+const hex = (codePoint: number) => codePoint.toString(16).toUpperCase().padStart(4, '0');
+
+/** Intervals written back as a `unicode-range` value. */
+export function formatUnicodeRange(intervals: readonly (readonly [number, number])[]): string {
+  return intervals
+    .map(([low, high]) => (low === high ? `U+${hex(low)}` : `U+${hex(low)}-${hex(high)}`))
+    .join(',');
+}
+
+/** The code points of `range` that are not in `removed`. */
+export function unicodeRangeWithout(range: string, removed: string): string {
+  let rest = parseUnicodeRange(range);
+  for (const [low, high] of parseUnicodeRange(removed)) {
+    rest = rest.flatMap(([from, to]): [number, number][] => {
+      if (high < from || low > to) return [[from, to]];
+      const kept: [number, number][] = [];
+      if (from < low) kept.push([from, low - 1]);
+      if (to > high) kept.push([high + 1, to]);
+      return kept;
+    });
+  }
+  return formatUnicodeRange(rest);
+}
+
+/** Every character of a `unicode-range` value, as one text. */
+function charactersOf(range: string): string {
+  let text = '';
+  for (const [low, high] of parseUnicodeRange(range)) {
+    for (let codePoint = low; codePoint <= high; codePoint++) text += String.fromCodePoint(codePoint);
+  }
+  return text;
+}
+
+/** Where the core face cut from a package's woff2 file (a path inside the package) lies. */
+export type CoreFileOf = (packageFile: string) => string;
+
 /**
  * The faces of one source at one weight, taken from the package's `<weight>.css`: only the chosen
  * subsets, renamed to the app's family, with the woff2 file alone (every browser the app runs in
- * reads woff2, so the woff copies are not shipped). The package's order is kept.
+ * reads woff2, so the woff copies are not shipped). The package's order is kept. The source's core
+ * subset is declared twice: the package's face for the characters outside the core range, then
+ * the core face (`coreFileOf`) for those inside it, so that the browser fetches the package's
+ * face only for a text that draws one of the others.
  */
-export function fontFacesOf(source: AppFontSource, weight: number, packageCss: string): string {
+export function fontFacesOf(
+  source: AppFontSource,
+  weight: number,
+  packageCss: string,
+  coreFileOf?: CoreFileOf,
+): string {
   const packageId = source.fontPackage.replace(/^@fontsource\//, '');
   const found = new Map<string, string>();
   for (const [, variant = '', body = ''] of packageCss.matchAll(FACE_RULE)) {
@@ -31,23 +101,49 @@ export function fontFacesOf(source: AppFontSource, weight: number, packageCss: s
       `${source.fontPackage}/${weight}.css has no normal face for the subset(s) ${missing.join(', ')}.`,
     );
   }
+  const face = (comment: string, declarations: string[]) =>
+    `/* ${comment} */\n@font-face {\n${declarations.map((d) => `  ${d};`).join('\n')}\n}\n`;
   return [...found]
     .map(([subset, body]) => {
       const declarations = body
         .split(';')
         .map((declaration) => declaration.trim())
         .filter(Boolean)
-        .map((declaration) => {
+        .map((declaration): [string, string] => {
           const [property = '', ...rest] = declaration.split(':');
           const name = property.trim();
           const value = rest.join(':').trim();
-          if (name === 'font-family') return `font-family: '${source.family}'`;
-          if (name === 'src') return `src: ${woff2Source(source, value)}`;
-          return `${name}: ${value}`;
+          if (name === 'font-family') return [name, `'${source.family}'`];
+          if (name === 'src') return [name, woff2Source(source, value)];
+          return [name, value];
         });
-      return `/* ${packageId}-${subset}-${weight}-normal */\n@font-face {\n${declarations.map((d) => `  ${d};`).join('\n')}\n}\n`;
+      const written = (replace: Record<string, string> = {}) =>
+        declarations.map(([name, value]) => `${name}: ${replace[name] ?? value}`);
+      const comment = `${packageId}-${subset}-${weight}-normal`;
+      if (subset !== source.coreSubset) return face(comment, written());
+      if (!coreFileOf) throw new Error(`${comment}: no core face file was given for the core subset.`);
+      const range = declarations.find(([name]) => name === 'unicode-range')?.[1];
+      if (!range) throw new Error(`${comment}: the core subset's face has no unicode-range.`);
+      const packageFile = woff2FileOf(source, declarations.find(([name]) => name === 'src')?.[1] ?? '');
+      return (
+        face(comment, written({ 'unicode-range': unicodeRangeWithout(range, AppFontFaces.coreRange) })) +
+        face(
+          `${comment}-core`,
+          written({
+            src: `url('${coreFileOf(packageFile)}') format('woff2')`,
+            'unicode-range': formatUnicodeRange(parseUnicodeRange(AppFontFaces.coreRange)),
+          }),
+        )
+      );
     })
     .join('');
+}
+
+/** The package file named by a face's `src` as written by `woff2Source`. */
+function woff2FileOf(source: AppFontSource, src: string): string {
+  const file = /^url\('([^']+)'\)/.exec(src)?.[1];
+  if (!file) throw new Error(`${source.fontPackage}: a face without a file (${src}).`);
+  return file;
 }
 
 function woff2Source(source: AppFontSource, value: string): string {
@@ -59,16 +155,43 @@ function woff2Source(source: AppFontSource, value: string): string {
 }
 
 /** Every face of the app's families, read from the installed font packages. */
-export function appFontFacesCss(resolveFrom: string): string {
+export function appFontFacesCss(resolveFrom: string, coreFileOf?: CoreFileOf): string {
   const require = createRequire(resolveFrom);
   return AppFontFaces.sources
     .flatMap((source) => {
       const packageDir = dirname(require.resolve(`${source.fontPackage}/package.json`));
       return AppFontFaces.weights.map((weight) =>
-        fontFacesOf(source, weight, readFileSync(join(packageDir, `${weight}.css`), 'utf8')),
+        fontFacesOf(source, weight, readFileSync(join(packageDir, `${weight}.css`), 'utf8'), coreFileOf),
       );
     })
     .join('');
+}
+
+/**
+ * Cuts the core face out of every core subset's file into `outDir` (layout features, tabular
+ * figures among them, are kept) and declares every face with them.
+ */
+export async function appFontFacesWithCores(resolveFrom: string, outDir: string): Promise<string> {
+  const require = createRequire(resolveFrom);
+  const packageFiles = new Set<string>();
+  appFontFacesCss(resolveFrom, (packageFile) => {
+    packageFiles.add(packageFile);
+    return packageFile;
+  });
+  mkdirSync(outDir, { recursive: true });
+  const coreFiles = new Map<string, string>();
+  const text = charactersOf(AppFontFaces.coreRange);
+  await Promise.all(
+    [...packageFiles].map(async (packageFile) => {
+      const core = await subsetFont(readFileSync(require.resolve(packageFile)), text, {
+        targetFormat: 'woff2',
+      });
+      const file = join(outDir, basename(packageFile).replace(/\.woff2$/, '-core.woff2'));
+      writeFileSync(file, core);
+      coreFiles.set(packageFile, file);
+    }),
+  );
+  return appFontFacesCss(resolveFrom, (packageFile) => coreFiles.get(packageFile) ?? packageFile);
 }
 
 /** The palette as a `:root` rule, so that the page has its colours before any script runs. */
@@ -91,9 +214,14 @@ export function appTheme(): Plugin {
     resolveId(id) {
       return id === FONT_FACES_MODULE ? RESOLVED_FONT_FACES_MODULE : undefined;
     },
-    load(id) {
-      // The url()s name files of the packages; Vite resolves them from the app's folder and emits them.
-      return id === RESOLVED_FONT_FACES_MODULE ? appFontFacesCss(join(root, 'package.json')) : undefined;
+    async load(id) {
+      if (id !== RESOLVED_FONT_FACES_MODULE) return undefined;
+      // The url()s name files of the packages and the core faces cut from them; Vite resolves them
+      // from the app's folder and emits them.
+      return appFontFacesWithCores(
+        join(root, 'package.json'),
+        join(root, 'node_modules', '.cache', 'nuvarel-font-cores'),
+      );
     },
     transformIndexHtml() {
       return [

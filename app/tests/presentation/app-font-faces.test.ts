@@ -1,9 +1,19 @@
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { basename, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { appFontFacesCss, fontFacesOf, paletteCss } from '../../scripts/vite-plugin-app-theme';
+import {
+  appFontFacesCss,
+  appFontFacesWithCores,
+  fontFacesOf,
+  paletteCss,
+  parseUnicodeRange,
+  unicodeRangeWithout,
+} from '../../scripts/vite-plugin-app-theme';
 import { AppColors } from '@/presentation/theme/app-colors';
+import { AppFontFaces } from '@/presentation/theme/app-font-faces';
 
 const appPackage = fileURLToPath(new URL('../../package.json', import.meta.url));
 const require = createRequire(appPackage);
@@ -31,21 +41,52 @@ function facesOf(css: string): Face[] {
   );
 }
 
-describe('the font faces taken from the font packages', () => {
-  const faces = facesOf(appFontFacesCss(appPackage));
+const CORES = '/cores';
+const coreFileOf = (packageFile: string) => `${CORES}/${basename(packageFile, '.woff2')}-core.woff2`;
 
-  it('are the weights 400 to 700 of Vazirmatn (Arabic script and Latin) as peydaFa and of Inter (Latin) as peydaEn', () => {
+describe('the font faces taken from the font packages', () => {
+  const faces = facesOf(appFontFacesCss(appPackage, coreFileOf));
+  const packageFaces = faces.filter((face) => !face.src.includes(CORES));
+
+  it('are the weights 400 to 700 of Vazirmatn (Arabic script and Latin) as peydaFa and of Inter (Latin) as peydaEn, with a core face after each Latin one', () => {
     expect(faces.map(({ family, weight, comment }) => `${family} ${weight} ${comment}`)).toEqual([
       ...[400, 500, 600, 700].flatMap((weight) => [
         `'peydaFa' ${weight} vazirmatn-arabic-${weight}-normal`,
         `'peydaFa' ${weight} vazirmatn-latin-${weight}-normal`,
+        `'peydaFa' ${weight} vazirmatn-latin-${weight}-normal-core`,
       ]),
-      ...[400, 500, 600, 700].map((weight) => `'peydaEn' ${weight} inter-latin-${weight}-normal`),
+      ...[400, 500, 600, 700].flatMap((weight) => [
+        `'peydaEn' ${weight} inter-latin-${weight}-normal`,
+        `'peydaEn' ${weight} inter-latin-${weight}-normal-core`,
+      ]),
     ]);
   });
 
+  it('split each Latin subset between the core face and the package’s face, without a character in both or lost', () => {
+    const require = createRequire(appPackage);
+    for (const [index, face] of faces.entries()) {
+      if (!face.comment.endsWith('-core')) continue;
+      const rest = faces[index - 1]!;
+      expect(face.src).toBe(`url('${coreFileOf(rest.src.match(/url\('([^']+)'\)/)![1]!)}') format('woff2')`);
+      expect(parseUnicodeRange(face.unicodeRange)).toEqual(parseUnicodeRange(AppFontFaces.coreRange));
+      const [fontPackage] = rest.comment.split('-');
+      const packageCss = readFileSync(
+        require.resolve(`@fontsource/${fontPackage}/${face.weight}.css`),
+        'utf8',
+      );
+      const original = packageCss.match(
+        new RegExp(`/\\* ${rest.comment} \\*/[^}]*unicode-range: ([^;]+);`),
+      )?.[1];
+      expect(original, rest.comment).toBeDefined();
+      expect(unicodeRangeWithout(rest.unicodeRange, face.unicodeRange)).toBe(rest.unicodeRange);
+      expect(parseUnicodeRange(`${rest.unicodeRange},${face.unicodeRange}`)).toEqual(
+        parseUnicodeRange(original!),
+      );
+    }
+  });
+
   it('each name one woff2 file that the package holds, and keep the subset’s character range', () => {
-    for (const face of faces) {
+    for (const face of packageFaces) {
       const file = face.src.match(
         /^url\('(@fontsource\/[\w-]+\/files\/[\w-]+\.woff2)'\) format\('woff2'\)$/,
       )?.[1];
@@ -76,6 +117,52 @@ describe('the font faces taken from the font packages', () => {
     expect(fontFacesOf({ ...source, subsets: ['latin'] }, 400, latinOnly)).toContain(
       "src: url('@fontsource/inter/files/inter-latin-400-normal.woff2') format('woff2');",
     );
+    expect(() => fontFacesOf({ ...source, subsets: ['latin'], coreSubset: 'latin' }, 400, latinOnly)).toThrow(
+      /no core face file/,
+    );
+  });
+
+  it('have their core faces cut from the package files: smaller woff2 files, named by the faces', async () => {
+    const outDir = mkdtempSync(join(tmpdir(), 'font-cores-'));
+    try {
+      const coreFaces = facesOf(await appFontFacesWithCores(appPackage, outDir)).filter((face) =>
+        face.comment.endsWith('-core'),
+      );
+      expect(coreFaces).toHaveLength(8);
+      const require = createRequire(appPackage);
+      for (const face of coreFaces) {
+        const file = face.src.match(/^url\('([^']+)'\) format\('woff2'\)$/)?.[1];
+        expect(file?.startsWith(outDir), face.src).toBe(true);
+        expect(readFileSync(file!).subarray(0, 4).toString('latin1')).toBe('wOF2');
+        const packageFile = require.resolve(
+          `@fontsource/${face.comment.split('-')[0]}/files/${face.comment.replace(/-core$/, '')}.woff2`,
+        );
+        expect(statSync(file!).size).toBeLessThan(statSync(packageFile).size * 0.7);
+      }
+    } finally {
+      rmSync(outDir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('unicode ranges', () => {
+  it.each([
+    ['U+0000-00FF', 'U+0020-007E', 'U+0000-001F,U+007F-00FF'],
+    ['U+0000-00FF,U+0131', 'U+0000-00FF', 'U+0131'],
+    ['U+0041', 'U+0041', ''],
+    ['U+2000-206F', 'U+2013-2014,U+2026', 'U+2000-2012,U+2015-2025,U+2027-206F'],
+    ['U+4??', 'U+0400-04FE', 'U+04FF'],
+    ['U+0030-0039', 'U+0100-0200', 'U+0030-0039'],
+  ])('%s without %s is %s', (range, removed, rest) => {
+    expect(unicodeRangeWithout(range, removed)).toBe(rest);
+  });
+
+  it('merge touching parts and refuse what is not a range', () => {
+    expect(parseUnicodeRange('U+0041-0043, U+0044,U+0030')).toEqual([
+      [0x30, 0x30],
+      [0x41, 0x44],
+    ]);
+    expect(() => parseUnicodeRange('U+0041-0043,A-Z')).toThrow(/Not a unicode-range part: "A-Z"/);
   });
 });
 

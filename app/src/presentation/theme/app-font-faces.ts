@@ -7,6 +7,12 @@ export interface AppFontSource {
   readonly fontPackage: string;
   /** The subsets to load, in the package's order (a later face wins where two ranges overlap). */
   readonly subsets: readonly string[];
+  /**
+   * The subset whose most used characters (`AppFontFaces.coreRange`) come in a small face of their
+   * own; its other characters stay in the package's face, which is then fetched only by a screen
+   * that draws one of them.
+   */
+  readonly coreSubset?: string;
 }
 
 /**
@@ -16,10 +22,21 @@ export interface AppFontSource {
  */
 export const AppFontFaces = Object.freeze({
   weights: Object.freeze([400, 500, 600, 700]),
+  /**
+   * The Latin characters that nearly every screen draws: ASCII, the no-break space, the
+   * middle dot and the multiplication sign, dashes, quotation marks, the bullet, the ellipsis and
+   * the minus sign. Their face is about half the size of the whole Latin one.
+   */
+  coreRange: 'U+0000-007E,U+00A0,U+00B7,U+00D7,U+2013-2014,U+2018-2019,U+201C-201D,U+2022,U+2026,U+2212',
   sources: Object.freeze<AppFontSource[]>([
     // Persian script, with Vazirmatn's own Latin letters and digits.
-    { family: 'peydaFa', fontPackage: '@fontsource/vazirmatn', subsets: ['arabic', 'latin'] },
+    {
+      family: 'peydaFa',
+      fontPackage: '@fontsource/vazirmatn',
+      subsets: ['arabic', 'latin'],
+      coreSubset: 'latin',
+    },
     // Every other language; Arabic script falls back to peydaFa (see AppThemes.fontStack).
-    { family: 'peydaEn', fontPackage: '@fontsource/inter', subsets: ['latin'] },
+    { family: 'peydaEn', fontPackage: '@fontsource/inter', subsets: ['latin'], coreSubset: 'latin' },
   ]),
 });
