@@ -13,6 +13,9 @@ import {
   unicodeRangeWithout,
 } from '../../scripts/vite-plugin-app-theme';
 import { AppColors } from '@/presentation/theme/app-colors';
+import { appLocalizationsDe } from '@/l10n/app-localizations-de';
+import { appLocalizationsEn } from '@/l10n/app-localizations-en';
+import { appLocalizationsTr } from '@/l10n/app-localizations-tr';
 import { AppFontFaces } from '@/presentation/theme/app-font-faces';
 
 const appPackage = fileURLToPath(new URL('../../package.json', import.meta.url));
@@ -85,6 +88,17 @@ describe('the font faces taken from the font packages', () => {
     }
   });
 
+  it('leave the package’s Latin face to characters that no Latin-script interface text uses', () => {
+    const inRange = (range: string, codePoint: number) =>
+      parseUnicodeRange(range).some(([low, high]) => codePoint >= low && codePoint <= high);
+    const latinRest = faces.find((face) => face.comment === 'inter-latin-400-normal')!.unicodeRange;
+    for (const catalogue of [appLocalizationsEn, appLocalizationsDe, appLocalizationsTr]) {
+      const texts = Object.values(catalogue).filter((value): value is string => typeof value === 'string');
+      const fetched = [...new Set([...texts.join('')])].filter((c) => inRange(latinRest, c.codePointAt(0)!));
+      expect(fetched).toEqual([]);
+    }
+  });
+
   it('each name one woff2 file that the package holds, and keep the subset’s character range', () => {
     for (const face of packageFaces) {
       const file = face.src.match(
@@ -137,7 +151,7 @@ describe('the font faces taken from the font packages', () => {
         const packageFile = require.resolve(
           `@fontsource/${face.comment.split('-')[0]}/files/${face.comment.replace(/-core$/, '')}.woff2`,
         );
-        expect(statSync(file!).size).toBeLessThan(statSync(packageFile).size * 0.7);
+        expect(statSync(file!).size).toBeLessThan(statSync(packageFile).size * 0.8);
       }
     } finally {
       rmSync(outDir, { recursive: true, force: true });

@@ -23,11 +23,12 @@ export interface AppFontSource {
 export const AppFontFaces = Object.freeze({
   weights: Object.freeze([400, 500, 600, 700]),
   /**
-   * The Latin characters that nearly every screen draws: ASCII, the no-break space, the
-   * middle dot and the multiplication sign, dashes, quotation marks, the bullet, the ellipsis and
-   * the minus sign. Their face is about half the size of the whole Latin one.
+   * The Latin characters the screens draw: Latin-1 (the letters of every Latin-script interface
+   * language, Turkish letters outside Latin-1 aside, which the Latin faces do not have), the dotless
+   * i, dashes, quotation marks, the bullet, the ellipsis, the euro sign and the minus sign. Their
+   * face is about three quarters of the size of the whole Latin one.
    */
-  coreRange: 'U+0000-007E,U+00A0,U+00B7,U+00D7,U+2013-2014,U+2018-2019,U+201C-201D,U+2022,U+2026,U+2212',
+  coreRange: 'U+0000-00FF,U+0131,U+2013-2014,U+2018-2019,U+201C-201E,U+2022,U+2026,U+20AC,U+2212',
   sources: Object.freeze<AppFontSource[]>([
     // Persian script, with Vazirmatn's own Latin letters and digits.
     {
