@@ -1,6 +1,6 @@
 // Build-time half of the theme: the font faces from the font packages' own CSS, and the palette
 // written into index.html for the first paint. Both read the theme module, so nothing is copied.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { basename, dirname, join } from 'node:path';
 import subsetFont from 'subset-font';
@@ -187,7 +187,10 @@ export async function appFontFacesWithCores(resolveFrom: string, outDir: string)
         targetFormat: 'woff2',
       });
       const file = join(outDir, basename(packageFile).replace(/\.woff2$/, '-core.woff2'));
-      writeFileSync(file, core);
+      // Written aside and moved in place, so that a build running at the same time never reads half a file.
+      const partial = `${file}.${process.pid}.partial`;
+      writeFileSync(partial, core);
+      renameSync(partial, file);
       coreFiles.set(packageFile, file);
     }),
   );
