@@ -72,16 +72,19 @@ function charactersOf(range: string): string {
   return text;
 }
 
-/** Where the core face cut from a package's woff2 file (a path inside the package) lies. */
-export type CoreFileOf = (packageFile: string) => string;
+/**
+ * Where the core face cut from a package's woff2 file (a path inside the package) for the
+ * characters of `range` lies.
+ */
+export type CoreFileOf = (packageFile: string, range: string) => string;
 
 /**
  * The faces of one source at one weight, taken from the package's `<weight>.css`: only the chosen
  * subsets, renamed to the app's family, with the woff2 file alone (every browser the app runs in
- * reads woff2, so the woff copies are not shipped). The package's order is kept. The source's core
- * subset is declared twice: the package's face for the characters outside the core range, then
- * the core face (`coreFileOf`) for those inside it, so that the browser fetches the package's
- * face only for a text that draws one of the others.
+ * reads woff2, so the woff copies are not shipped). The package's order is kept. Each of the
+ * source's core subsets is declared twice: the package's face for the characters outside its core
+ * range, then the core face (`coreFileOf`) for those inside it, so that the browser fetches the
+ * package's face only for a text that draws one of the others.
  */
 export function fontFacesOf(
   source: AppFontSource,
@@ -120,18 +123,19 @@ export function fontFacesOf(
       const written = (replace: Record<string, string> = {}) =>
         declarations.map(([name, value]) => `${name}: ${replace[name] ?? value}`);
       const comment = `${packageId}-${subset}-${weight}-normal`;
-      if (subset !== source.coreSubset) return face(comment, written());
+      const coreRange = source.cores?.[subset];
+      if (coreRange === undefined) return face(comment, written());
       if (!coreFileOf) throw new Error(`${comment}: no core face file was given for the core subset.`);
       const range = declarations.find(([name]) => name === 'unicode-range')?.[1];
       if (!range) throw new Error(`${comment}: the core subset's face has no unicode-range.`);
       const packageFile = woff2FileOf(source, declarations.find(([name]) => name === 'src')?.[1] ?? '');
       return (
-        face(comment, written({ 'unicode-range': unicodeRangeWithout(range, AppFontFaces.coreRange) })) +
+        face(comment, written({ 'unicode-range': unicodeRangeWithout(range, coreRange) })) +
         face(
           `${comment}-core`,
           written({
-            src: `url('${coreFileOf(packageFile)}') format('woff2')`,
-            'unicode-range': formatUnicodeRange(parseUnicodeRange(AppFontFaces.coreRange)),
+            src: `url('${coreFileOf(packageFile, coreRange)}') format('woff2')`,
+            'unicode-range': formatUnicodeRange(parseUnicodeRange(coreRange)),
           }),
         )
       );
@@ -173,17 +177,16 @@ export function appFontFacesCss(resolveFrom: string, coreFileOf?: CoreFileOf): s
  */
 export async function appFontFacesWithCores(resolveFrom: string, outDir: string): Promise<string> {
   const require = createRequire(resolveFrom);
-  const packageFiles = new Set<string>();
-  appFontFacesCss(resolveFrom, (packageFile) => {
-    packageFiles.add(packageFile);
+  const coreRanges = new Map<string, string>();
+  appFontFacesCss(resolveFrom, (packageFile, range) => {
+    coreRanges.set(packageFile, range);
     return packageFile;
   });
   mkdirSync(outDir, { recursive: true });
   const coreFiles = new Map<string, string>();
-  const text = charactersOf(AppFontFaces.coreRange);
   await Promise.all(
-    [...packageFiles].map(async (packageFile) => {
-      const core = await subsetFont(readFileSync(require.resolve(packageFile)), text, {
+    [...coreRanges].map(async ([packageFile, range]) => {
+      const core = await subsetFont(readFileSync(require.resolve(packageFile)), charactersOf(range), {
         targetFormat: 'woff2',
       });
       const file = join(outDir, basename(packageFile).replace(/\.woff2$/, '-core.woff2'));

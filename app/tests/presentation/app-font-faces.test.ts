@@ -51,7 +51,7 @@ describe('the font faces taken from the font packages', () => {
   const faces = facesOf(appFontFacesCss(appPackage, coreFileOf));
   const packageFaces = faces.filter((face) => !face.src.includes(CORES));
 
-  it('are the weights 400 to 700 of Vazirmatn (Arabic script and Latin) as peydaFa and of Inter (Latin) as peydaEn, with a core face after each Latin one', () => {
+  it('are the weights 400 to 700 of Vazirmatn (Arabic script and Latin) as peydaFa and of Inter (extended Latin and Latin) as peydaEn, with a core face after each Latin one', () => {
     expect(faces.map(({ family, weight, comment }) => `${family} ${weight} ${comment}`)).toEqual([
       ...[400, 500, 600, 700].flatMap((weight) => [
         `'peydaFa' ${weight} vazirmatn-arabic-${weight}-normal`,
@@ -59,6 +59,8 @@ describe('the font faces taken from the font packages', () => {
         `'peydaFa' ${weight} vazirmatn-latin-${weight}-normal-core`,
       ]),
       ...[400, 500, 600, 700].flatMap((weight) => [
+        `'peydaEn' ${weight} inter-latin-ext-${weight}-normal`,
+        `'peydaEn' ${weight} inter-latin-ext-${weight}-normal-core`,
         `'peydaEn' ${weight} inter-latin-${weight}-normal`,
         `'peydaEn' ${weight} inter-latin-${weight}-normal-core`,
       ]),
@@ -70,9 +72,12 @@ describe('the font faces taken from the font packages', () => {
     for (const [index, face] of faces.entries()) {
       if (!face.comment.endsWith('-core')) continue;
       const rest = faces[index - 1]!;
+      const [, fontPackage = '', subset = ''] = /^(\w+)-(.+)-\d+-normal$/.exec(rest.comment)!;
+      const coreRange = AppFontFaces.sources.find((source) => source.fontPackage.endsWith(`/${fontPackage}`))
+        ?.cores?.[subset];
+      expect(coreRange, rest.comment).toBeDefined();
       expect(face.src).toBe(`url('${coreFileOf(rest.src.match(/url\('([^']+)'\)/)![1]!)}') format('woff2')`);
-      expect(parseUnicodeRange(face.unicodeRange)).toEqual(parseUnicodeRange(AppFontFaces.coreRange));
-      const [fontPackage] = rest.comment.split('-');
+      expect(parseUnicodeRange(face.unicodeRange)).toEqual(parseUnicodeRange(coreRange!));
       const packageCss = readFileSync(
         require.resolve(`@fontsource/${fontPackage}/${face.weight}.css`),
         'utf8',
@@ -88,14 +93,23 @@ describe('the font faces taken from the font packages', () => {
     }
   });
 
-  it('leave the package’s Latin face to characters that no Latin-script interface text uses', () => {
+  it('draw every character of the Latin-script interface texts from a core face', () => {
     const inRange = (range: string, codePoint: number) =>
       parseUnicodeRange(range).some(([low, high]) => codePoint >= low && codePoint <= high);
-    const latinRest = faces.find((face) => face.comment === 'inter-latin-400-normal')!.unicodeRange;
-    for (const catalogue of [appLocalizationsEn, appLocalizationsDe, appLocalizationsTr]) {
+    const latinFaces = faces.filter((face) => face.family === "'peydaEn'" && face.weight === '400');
+    // The face a character is drawn from: the last one declared whose range holds it.
+    const faceOf = (c: string) =>
+      latinFaces.findLast((face) => inRange(face.unicodeRange, c.codePointAt(0)!));
+    for (const [language, catalogue] of Object.entries({
+      en: appLocalizationsEn,
+      de: appLocalizationsDe,
+      tr: appLocalizationsTr,
+    })) {
       const texts = Object.values(catalogue).filter((value): value is string => typeof value === 'string');
-      const fetched = [...new Set([...texts.join('')])].filter((c) => inRange(latinRest, c.codePointAt(0)!));
-      expect(fetched).toEqual([]);
+      const notFromCore = [...new Set([...texts.join('')])].filter(
+        (c) => !faceOf(c)?.comment.endsWith('-core'),
+      );
+      expect(notFromCore, language).toEqual([]);
     }
   });
 
@@ -131,9 +145,9 @@ describe('the font faces taken from the font packages', () => {
     expect(fontFacesOf({ ...source, subsets: ['latin'] }, 400, latinOnly)).toContain(
       "src: url('@fontsource/inter/files/inter-latin-400-normal.woff2') format('woff2');",
     );
-    expect(() => fontFacesOf({ ...source, subsets: ['latin'], coreSubset: 'latin' }, 400, latinOnly)).toThrow(
-      /no core face file/,
-    );
+    expect(() =>
+      fontFacesOf({ ...source, subsets: ['latin'], cores: { latin: 'U+0041' } }, 400, latinOnly),
+    ).toThrow(/no core face file/);
   });
 
   it('have their core faces cut from the package files: smaller woff2 files, named by the faces', async () => {
@@ -142,7 +156,7 @@ describe('the font faces taken from the font packages', () => {
       const coreFaces = facesOf(await appFontFacesWithCores(appPackage, outDir)).filter((face) =>
         face.comment.endsWith('-core'),
       );
-      expect(coreFaces).toHaveLength(8);
+      expect(coreFaces).toHaveLength(12);
       const require = createRequire(appPackage);
       for (const face of coreFaces) {
         const file = face.src.match(/^url\('([^']+)'\) format\('woff2'\)$/)?.[1];
