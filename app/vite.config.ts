@@ -182,6 +182,10 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       // Every browser the web build runs in preloads modules itself.
       modulePreload: { polyfill: false },
+      // The text faces (the packages' files and the faces cut from them) stay files, however
+      // small: one inlined into the style sheet would be downloaded by every screen, not only by
+      // one that draws its characters. The icon font, which the first screen draws, may be inlined.
+      assetsInlineLimit: (file) => (/[\\/]node_modules[\\/].*\.woff2$/.test(file) ? false : undefined),
       rolldownOptions: {
         // An import cycle among the app's own modules fails the build.
         checks: { circularDependency: true },

@@ -262,6 +262,38 @@ test.describe('currency board', () => {
     });
   });
 
+  test('text faces are files of their own, each loaded by a screen that draws its letters: the Turkish ones by the Turkish sheet, not by the English board', async ({
+    page,
+  }) => {
+    const turkish = 'U+11E-11F, U+130, U+15E-15F';
+    const loadedRanges = () =>
+      page.evaluate(() =>
+        [...document.fonts]
+          .filter((face) => face.family.startsWith('peyda') && face.status === 'loaded')
+          .map((face) => face.unicodeRange),
+      );
+    await openBoard(page);
+    const inlined = await page.evaluate(
+      () =>
+        [...document.styleSheets]
+          .flatMap((sheet) => [...sheet.cssRules])
+          .filter((rule): rule is CSSFontFaceRule => rule instanceof CSSFontFaceRule)
+          .filter((rule) => /peyda/.test(rule.style.getPropertyValue('font-family')))
+          .filter((rule) => rule.style.getPropertyValue('src').includes('data:')).length,
+    );
+    expect(inlined).toBe(0);
+    await page.evaluate(() => document.fonts.ready);
+    expect(await loadedRanges()).not.toContain(turkish);
+
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.app_locale', 'tr'));
+    await page.reload();
+    await board(page).getByTestId('currency-board-add').click();
+    await expect(
+      page.getByTestId('currency-management-sheet').getByTestId('currency-management-save'),
+    ).toHaveText('Değişiklikleri Kaydet');
+    await expect.poll(loadedRanges).toContain(turkish);
+  });
+
   test('the dock opens over the board and the system back closes it without leaving the board', async ({
     page,
   }) => {
