@@ -37,7 +37,8 @@ const ROWS_MARK_SCRIPT = `
  * every response to a request sent before the board's first card was inserted (the splash, its
  * animation and the board are all in it; what the board loads once its rows are there, such as
  * the pull-to-refresh elements, is not). A worker fetches its own script, which the page's
- * session does not see: the scripts of the workers started meanwhile are returned by path.
+ * session does not see: the scripts of the workers started meanwhile are returned by path (a
+ * worker started from a blob or data URL fetches nothing: its code is in a file already counted).
  */
 export async function loadHomeRoute(
   browser: Browser,
@@ -70,7 +71,7 @@ export async function loadHomeRoute(
     });
     session.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
       const response = responses.get(requestId);
-      if (!recording || !response || response.url.startsWith('data:')) return;
+      if (!recording || !response || /^(data|blob):/.test(response.url)) return;
       files.push({
         ...response,
         requestId,
@@ -81,7 +82,8 @@ export async function loadHomeRoute(
     await session.send('Network.enable');
     const workerScripts: string[] = [];
     page.on('worker', (worker) => {
-      if (recording) workerScripts.push(new URL(worker.url()).pathname);
+      if (recording && !/^(data|blob):/.test(worker.url()))
+        workerScripts.push(new URL(worker.url()).pathname);
     });
     await page.goto(`${baseUrl}/`);
     await page.locator(BOARD_ROWS).first().waitFor({ state: 'visible', timeout: 30_000 });

@@ -1,5 +1,8 @@
 import type { LogSink } from './log-sink';
 import type { LogWriterReply, LogWriterRequest } from './log-writer-protocol';
+// The worker's code comes inside this module and starts from a blob: the start awaits the log
+// file, and on a first visit a script of its own would put one more round trip before it.
+import LogWriterWorker from './log-writer.worker.ts?worker&inline';
 
 type WithoutId<T> = T extends unknown ? Omit<T, 'id'> : never;
 type Request = WithoutId<LogWriterRequest>;
@@ -37,9 +40,7 @@ export class OpfsLogSink implements LogSink {
   }
 
   static open(): OpfsLogSink {
-    return new OpfsLogSink(
-      new Worker(new URL('./log-writer.worker.ts', import.meta.url), { type: 'module' }),
-    );
+    return new OpfsLogSink(new LogWriterWorker());
   }
 
   async truncate(): Promise<void> {
