@@ -55,7 +55,8 @@ async function main(): Promise<number> {
     await page.waitForTimeout(500);
 
     const rows = new Map<string, { worker: number; network: number; networkBytes: number }>();
-    for (const response of responses) {
+    // A worker started from a blob or data URL reads it from memory, not from the network.
+    for (const response of responses.filter((r) => !/^(blob|data):/.test(r.url()))) {
       const kind = kindOf(new URL(response.url()));
       const row = rows.get(kind) ?? { worker: 0, network: 0, networkBytes: 0 };
       if (response.fromServiceWorker()) row.worker += 1;
@@ -67,7 +68,9 @@ async function main(): Promise<number> {
       rows.set(kind, row);
     }
     console.log(`Repeat visit of "/" with the service worker in place: Chromium ${browser.version()}`);
-    console.log(`${'kind'.padEnd(28)} ${'from the worker'.padStart(16)} ${'from the network'.padStart(17)}   received`);
+    console.log(
+      `${'kind'.padEnd(28)} ${'from the worker'.padStart(16)} ${'from the network'.padStart(17)}   received`,
+    );
     for (const [kind, row] of [...rows].sort()) {
       console.log(
         `${kind.padEnd(28)} ${String(row.worker).padStart(16)} ${String(row.network).padStart(17)}   ${(row.networkBytes / KB).toFixed(1)} KB`,
