@@ -35,8 +35,6 @@ const turkishRange = 'U+011E-011F,U+0130,U+015E-015F';
  */
 export const AppFontFaces = Object.freeze({
   weights: Object.freeze([400, 500, 600, 700]),
-  coreRange,
-  turkishRange,
   sources: Object.freeze<AppFontSource[]>([
     // Persian script, with Vazirmatn's own Latin letters and digits.
     {
