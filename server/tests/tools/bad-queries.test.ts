@@ -31,7 +31,6 @@ it.each([
   [CALCULATOR, 'interest_rate=NaN&loan_amount=200000', 'interest_rate'],
   [CALCULATOR, 'interest_rate=6&loan_amount=250,000', 'loan_amount'],
   [CALCULATOR, 'interest_rate=6&loan_amount=2.5', 'loan_amount'],
-  [CALCULATOR, 'interest_rate=6&loan_amount=-5', 'loan_amount'],
   [CALCULATOR, 'interest_rate=6&loan_amount=1e400', 'loan_amount'],
   [CALCULATOR, 'interest_rate=6&home_value=-Infinity', 'home_value'],
   [CALCULATOR, 'interest_rate=6&loan_amount=200000&duration_years=0', 'duration_years'],

@@ -8,7 +8,8 @@ const amount = () => Type.Optional(Type.Integer({ minimum: 0, maximum: MAX_AMOUN
 
 const MortgageCalculatorQuery = Type.Object({
   interest_rate: Type.Number({ minimum: 0, maximum: 100 }),
-  loan_amount: amount(),
+  // No lower bound here: a loan of 0 or less gets its own sentence below.
+  loan_amount: Type.Optional(Type.Integer({ maximum: MAX_AMOUNT })),
   home_value: amount(),
   downpayment: amount(),
   duration_years: Type.Optional(Type.Integer({ minimum: 1, maximum: 50 })),
@@ -19,13 +20,26 @@ const MortgageCalculatorQuery = Type.Object({
 
 const DEFAULT_DURATION_YEARS = 30;
 
-/** Payments of a fixed-rate home loan ("/FinanceApi/mortgage-calculator"). */
+/** An amount as a reader writes it: 400,000. */
+const grouped = (amount: number) => amount.toLocaleString('en-US');
+
+/**
+ * Payments of a fixed-rate home loan ("/FinanceApi/mortgage-calculator"), to the cent. The loan
+ * is the loan amount when given, otherwise the home value less the down payment; a down
+ * payment above the home value is refused whichever of them the loan comes from.
+ */
 export const mortgageCalculatorRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/FinanceApi/mortgage-calculator',
     { schema: { querystring: MortgageCalculatorQuery } },
     async (request) => {
       const q = request.query;
+      if (q.home_value !== undefined && q.downpayment !== undefined && q.downpayment > q.home_value) {
+        throw new ApiHttpError(
+          400,
+          `The down payment of ${grouped(q.downpayment)} cannot be larger than the home value of ${grouped(q.home_value)}.`,
+        );
+      }
       let loanAmount = q.loan_amount;
       if (loanAmount === undefined) {
         if (q.home_value === undefined) {
@@ -34,11 +48,7 @@ export const mortgageCalculatorRoutes: FastifyPluginAsyncTypebox = async (app) =
             "The query parameter 'loan_amount' is required unless 'home_value' is given.",
           );
         }
-        const downpayment = q.downpayment ?? 0;
-        if (downpayment > q.home_value) {
-          throw new ApiHttpError(400, 'The down payment cannot be larger than the home value.');
-        }
-        loanAmount = q.home_value - downpayment;
+        loanAmount = q.home_value - (q.downpayment ?? 0);
       }
       if (loanAmount <= 0) throw new ApiHttpError(400, 'The loan amount must be greater than 0.');
       return calculateMortgage({
