@@ -78,18 +78,21 @@ describe('income tax', () => {
     expect(tax.states!.TX!.married!.brackets).toEqual([]);
   });
 
-  it('answers an unknown year with 404 naming the years that exist', async () => {
-    const { statusCode, body } = await client.get(PATH, 'country=US&year=2017&federal_only=true');
+  it.each([
+    [
+      'a year before the tables, naming the years that exist',
+      '2017',
+      'There are no income tax tables for 2017. Available years: 2018, 2019, 2020, 2021, 2022, 2023, 2024, 2025, 2026.',
+    ],
+    [
+      'a year after the newest tables, saying they are not out yet',
+      '2027',
+      'The income tax tables for 2027 are not available yet; the newest here are for 2026.',
+    ],
+  ])('answers %s with 404', async (_case, year, message) => {
+    const { statusCode, body } = await client.get(PATH, `country=US&year=${year}&federal_only=true`);
     expect(statusCode).toBe(404);
-    expect(body).toMatchObject({
-      statusCode: 404,
-      path: PATH,
-      error: {
-        statusCode: 404,
-        message:
-          'There are no income tax tables for 2017. Available years: 2018, 2019, 2020, 2021, 2022, 2023, 2024, 2025, 2026.',
-      },
-    });
+    expect(body).toMatchObject({ statusCode: 404, path: PATH, error: { statusCode: 404, message } });
   });
 
   it('answers a country other than the US with 404', async () => {

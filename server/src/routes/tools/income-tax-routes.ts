@@ -94,6 +94,14 @@ export const incomeTaxRoutes: FastifyPluginAsyncTypebox = async (app) => {
     }
     const wanted = year ?? latestYear;
     const table = Object.hasOwn(taxData.years, wanted) ? taxData.years[wanted] : undefined;
+    if (!table && wanted > latestYear) {
+      // A year's brackets are adjusted for inflation each autumn: an earlier year's table
+      // answered for it would be wrong figures, so say plainly that it is not out yet.
+      throw new ApiHttpError(
+        404,
+        `The income tax tables for ${wanted} are not available yet; the newest here are for ${latestYear}.`,
+      );
+    }
     if (!table) {
       throw new ApiHttpError(
         404,
