@@ -70,3 +70,43 @@ describe('random letter', () => {
     },
   );
 });
+
+describe('letters after the last issued one', () => {
+  const DAY_MS = 86_400_000;
+  const drawAll = async (now: number): Promise<Letter[]> => {
+    let draw = 0;
+    const app = await testApp({ now: () => now, random: () => draw });
+    const letters: Letter[] = [];
+    for (const value of [0, 0.25, 0.5, 0.75]) {
+      draw = value;
+      letters.push((await authedGet(app, '/LetterSystem/random')).json<Letter>());
+    }
+    await app.close();
+    return letters;
+  };
+
+  it('draws from the four newest issued by the server clock, all four kinds of banner among them, the same on every server', async () => {
+    const today = Date.parse('2028-05-01T12:00:00Z');
+    const letters = await drawAll(today);
+    expect(new Set(letters.map((l) => l.id)).size).toBe(4);
+    for (const letter of letters) {
+      expect(letter.id).toBeGreaterThan(104);
+      const age = today - Date.parse(letter.createdAt);
+      expect(age, letter.createdAt).toBeGreaterThanOrEqual(0);
+      expect(age, letter.createdAt).toBeLessThan(4 * 28 * DAY_MS);
+    }
+    expect(letters.map((l) => [l.image !== null, l.isActive, l.name.trim() !== ''])).toEqual([
+      [true, true, true],
+      [true, false, true],
+      [false, true, true],
+      [true, true, false],
+    ]);
+    expect(letters[1]!.name).toBe('Tax brackets for 2026');
+    expect(await drawAll(today)).toEqual(letters);
+  });
+
+  it('draws no letter issued after the server clock', async () => {
+    const letters = await drawAll(Date.parse('2026-10-10T12:00:00Z'));
+    expect(new Set(letters.map((l) => l.id))).toEqual(new Set([101, 102]));
+  });
+});

@@ -10,5 +10,5 @@ export const apiRoutes: FastifyPluginAsync<RouteContext> = async (app, context) 
   await app.register(prefLangRoutes);
   await app.register(marketRoutes, context);
   await app.register(letterRoutes, context);
-  await app.register(toolRoutes);
+  await app.register(toolRoutes, { now: context.now });
 };

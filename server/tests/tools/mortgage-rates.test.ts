@@ -1,19 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import ratesFile from '../../data/mortgage-rates.json' with { type: 'json' };
 import { toolClient, type ToolClient } from './tool-client';
 
-// A Sunday: the latest published week is Thursday 2026-12-17; 2026-12-24 is not out yet.
-const TODAY = new Date('2026-12-20T10:00:00Z');
+// A Sunday, on the server's clock: the latest week out is Thursday 2026-12-17; 2026-12-24 is not out yet.
+const TODAY = Date.parse('2026-12-20T10:00:00Z');
 
 let client: ToolClient;
 beforeAll(async () => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(TODAY);
-  client = await toolClient({ now: () => TODAY.getTime() });
+  client = await toolClient({ now: () => TODAY });
 });
-afterAll(async () => {
-  await client.close();
-  vi.useRealTimers();
-});
+afterAll(() => client.close());
 
 const PATH = '/FinanceApi/mortgage-rates';
 
@@ -27,8 +23,8 @@ interface Current {
   data: Flat;
 }
 
-async function rates(query?: string): Promise<[Current, Flat[]]> {
-  const { statusCode, body } = await client.get(PATH, query);
+async function rates(query?: string, from = client): Promise<[Current, Flat[]]> {
+  const { statusCode, body } = await from.get(PATH, query);
   expect(statusCode).toBe(200);
   const [current, ...rows] = body as [Current, ...Flat[]];
   return [current, rows];
@@ -95,5 +91,65 @@ describe('mortgage rates', () => {
     const { statusCode, body } = await client.get(PATH, query);
     expect(statusCode).toBe(400);
     expect((body as { error: { message: string } }).error.message).toContain(text);
+  });
+});
+
+describe('mortgage rates after the last week of the file', () => {
+  // A Monday, ten weeks after the file's last week (Thursday 2026-12-31).
+  const LATER = Date.parse('2027-03-15T08:00:00Z');
+  const DAY_MS = 86_400_000;
+  let later: ToolClient;
+  let again: ToolClient;
+  let muchLater: ToolClient;
+  beforeAll(async () => {
+    later = await toolClient({ now: () => LATER });
+    again = await toolClient({ now: () => LATER });
+    muchLater = await toolClient({ now: () => LATER + 400 * DAY_MS });
+  });
+  afterAll(() => Promise.all([later.close(), again.close(), muchLater.close()]));
+
+  it('answers the week that holds the server clock as current, one generated week per Thursday', async () => {
+    const [current, rows] = await rates(undefined, later);
+    expect(current.data.week).toBe('2027-03-11');
+    expect(rows).toHaveLength(52);
+    expect(rows[0]).toEqual({ week: '2027-03-11', frm_30: current.data.frm_30, frm_15: current.data.frm_15 });
+    rows.forEach((row, i) => {
+      expect(Date.parse(`${row.week}T00:00:00Z`), row.week).toBe(
+        Date.parse('2027-03-11T00:00:00Z') - i * 7 * DAY_MS,
+      );
+      expect(row.frm_30).toMatch(/^\d\.\d\d$/);
+      expect(Number(row.frm_15), row.week).toBeLessThan(Number(row.frm_30));
+      expect(Number(row.frm_30), row.week).toBeGreaterThan(2.5);
+      expect(Number(row.frm_30), row.week).toBeLessThan(9.5);
+    });
+    // The published weeks come through as the file has them.
+    expect(rows.slice(10)).toEqual(ratesFile.weeks.slice(0, 42));
+  });
+
+  it('finds the generated weeks of a search up to today, the same on every server and at every later clock', async () => {
+    const [, rows] = await rates('min_date=2027-01-07&max_date=2027-03-15', later);
+    expect(rows.map((row) => row.week)).toEqual([
+      '2027-03-11',
+      '2027-03-04',
+      '2027-02-25',
+      '2027-02-18',
+      '2027-02-11',
+      '2027-02-04',
+      '2027-01-28',
+      '2027-01-21',
+      '2027-01-14',
+      '2027-01-07',
+    ]);
+    expect((await rates('min_date=2027-01-07&max_date=2027-03-15', again))[1]).toEqual(rows);
+    expect((await rates('min_date=2027-01-07&max_date=2027-03-15', muchLater))[1]).toEqual(rows);
+    // A week moves from the last published value by a small step.
+    const first = Number(rows.at(-1)!.frm_30);
+    expect(Math.abs(first - Number(ratesFile.weeks[0]!.frm_30))).toBeLessThan(0.3);
+  });
+
+  it('answers no week after the server clock', async () => {
+    const [current, rows] = await rates('min_date=2027-03-12', later);
+    expect(current.data.week).toBe('2027-03-11');
+    expect(rows.map((row) => row.week)).toEqual(['2027-03-11']);
   });
 });

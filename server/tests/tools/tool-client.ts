@@ -16,7 +16,9 @@ export interface ToolClient {
 }
 
 /** The real server with a valid bearer token, answering through `inject`. */
-export async function toolClient(options: { now?: () => number } = {}): Promise<ToolClient> {
+export async function toolClient(
+  options: { now?: () => number; random?: () => number } = {},
+): Promise<ToolClient> {
   const app: FastifyInstance = await buildApp({ jwtSecret: SECRET, ...options });
   const token = await signToken({ secret: SECRET });
   return {

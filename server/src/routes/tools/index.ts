@@ -7,15 +7,15 @@ import { mortgageRatesRoutes } from './mortgage-rates-routes';
 import { routingNumberRoutes } from './routing-number-routes';
 
 export interface ToolRoutesOptions {
-  /** The clock, in milliseconds since 1970; the system clock when not given. */
-  now?: () => number;
+  /** The server's clock, in milliseconds since 1970. */
+  now: () => number;
 }
 
 /** The six finance tools of the Finance API, registered under their full paths. */
-export const toolRoutes: FastifyPluginAsync<ToolRoutesOptions> = async (fastify, { now = Date.now }) => {
+export const toolRoutes: FastifyPluginAsync<ToolRoutesOptions> = async (fastify, { now }) => {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   await app.register(incomeTaxRoutes);
-  await app.register(inflationRoutes);
+  await app.register(inflationRoutes, { now });
   await app.register(mortgageCalculatorRoutes);
   await app.register(mortgageRatesRoutes, { now });
   await app.register(routingNumberRoutes);

@@ -1,17 +1,12 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import inflationFile from '../../../data/inflation.json' with { type: 'json' };
+import { addMonths, dayOf } from '../../data/calendar';
+import { InflationTable, type InflationGeneration, type InflationRow } from '../../data/inflation-series';
 import { ApiHttpError } from '../../errors';
 
-interface InflationRow {
-  country: string;
-  type: string;
-  period: string;
-  monthly_rate_pct: number;
-  yearly_rate_pct: number;
-}
-
 interface InflationFile {
+  about: { generated: InflationGeneration };
   countries: string[];
   /** Newest period first within each series. */
   rows: InflationRow[];
@@ -24,8 +19,13 @@ const InflationQuery = Type.Object({
   type: Type.Optional(Type.Union([Type.Literal('CPI'), Type.Literal('HICP')])),
 });
 
-/** Countries with inflation series, and the monthly rows of one country ("/FinanceApi/inflation"). */
-export const inflationRoutes: FastifyPluginAsyncTypebox = async (app) => {
+/**
+ * Countries with inflation series, and the monthly rows of one country ("/FinanceApi/inflation"):
+ * every month that is over by today, the months after the file's last one generated.
+ */
+export const inflationRoutes: FastifyPluginAsyncTypebox<{ now: () => number }> = async (app, { now }) => {
+  const table = new InflationTable(inflationData.rows, inflationData.about.generated);
+
   app.get('/FinanceApi/inflation/countries', async () => inflationData.countries);
 
   app.get('/FinanceApi/inflation', { schema: { querystring: InflationQuery } }, async (request) => {
@@ -36,9 +36,10 @@ export const inflationRoutes: FastifyPluginAsyncTypebox = async (app) => {
     }
     const country = inflationData.countries.find((name) => name.toLowerCase() === wanted.toLowerCase());
     if (!country) throw new ApiHttpError(404, `There is no inflation data for '${wanted}'.`);
-    const rows = inflationData.rows.filter(
-      (row) => row.country === country && (type === undefined || row.type === type),
-    );
+    const lastMonth = addMonths(dayOf(now()).slice(0, 7), -1);
+    const rows = table
+      .through(lastMonth)
+      .filter((row) => row.country === country && (type === undefined || row.type === type));
     if (rows.length === 0) {
       const reason = type === 'HICP' ? ': the HICP covers European Union members only' : '';
       throw new ApiHttpError(404, `There is no ${type ?? 'inflation'} series for ${country}${reason}.`);

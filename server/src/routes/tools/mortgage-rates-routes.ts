@@ -1,16 +1,12 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import ratesFile from '../../../data/mortgage-rates.json' with { type: 'json' };
+import { addDays, dayOf } from '../../data/calendar';
+import { WeeklyRateSeries, type WeeklyRate, type WeeklyRateGeneration } from '../../data/weekly-rate-series';
 import { ApiHttpError } from '../../errors';
 
-interface WeeklyRate {
-  /** Thursday the averages were published, yyyy-MM-dd. */
-  week: string;
-  frm_30: string;
-  frm_15: string;
-}
-
 interface MortgageRatesFile {
+  about: { generated: WeeklyRateGeneration };
   /** Newest week first. */
   weeks: WeeklyRate[];
 }
@@ -25,12 +21,6 @@ const dateText = () =>
 
 const MortgageRatesQuery = Type.Object({ date: dateText(), min_date: dateText(), max_date: dateText() });
 
-const DAY_MS = 86_400_000;
-
-function addDays(day: string, days: number): string {
-  return new Date(Date.parse(`${day}T00:00:00Z`) + days * DAY_MS).toISOString().slice(0, 10);
-}
-
 /** Rejects a well-formed text that names no calendar day, such as 2024-02-30. */
 function checkCalendarDay(name: string, day: string | undefined): void {
   if (day === undefined) return;
@@ -44,9 +34,11 @@ function checkCalendarDay(name: string, day: string | undefined): void {
  * Weekly 30- and 15-year fixed averages ("/FinanceApi/mortgage-rates"). A week's averages are
  * in effect from its Thursday until the next one, so `date` picks the week holding that day and
  * `min_date`/`max_date` pick every week whose seven days touch the range. Weeks after today
- * are not yet published. The first element always carries the current week's averages.
+ * are not yet published; the weeks after the file's last one are generated up to today. The
+ * first element always carries the current week's averages.
  */
 export const mortgageRatesRoutes: FastifyPluginAsyncTypebox<{ now: () => number }> = async (app, { now }) => {
+  const series = new WeeklyRateSeries(ratesData.weeks, ratesData.about.generated);
   app.get('/FinanceApi/mortgage-rates', { schema: { querystring: MortgageRatesQuery } }, async (request) => {
     const { date, min_date: minDate, max_date: maxDate } = request.query;
     checkCalendarDay('date', date);
@@ -56,8 +48,7 @@ export const mortgageRatesRoutes: FastifyPluginAsyncTypebox<{ now: () => number 
       throw new ApiHttpError(400, `The minimum date ${minDate} is later than the maximum date ${maxDate}.`);
     }
 
-    const today = new Date(now()).toISOString().slice(0, 10);
-    const published = ratesData.weeks.filter((w) => w.week <= today);
+    const published = series.through(dayOf(now()));
     const current = published[0];
     if (!current) throw new ApiHttpError(404, 'No weekly mortgage rates have been published yet.');
 
