@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import taxFile from '../../data/income-tax.json' with { type: 'json' };
 import inflationFile from '../../data/inflation.json' with { type: 'json' };
+import lettersFile from '../../data/letters.json' with { type: 'json' };
 import ratesFile from '../../data/mortgage-rates.json' with { type: 'json' };
 import routingFile from '../../data/routing-numbers.json' with { type: 'json' };
 import { isValidAbaRoutingNumber } from '../../src/routes/tools/is-valid-aba-routing-number';
@@ -11,6 +12,7 @@ describe('tool data files', () => {
   it.each([
     ['income-tax', taxFile.about],
     ['inflation', inflationFile.about],
+    ['letters', lettersFile.about],
     ['mortgage-rates', ratesFile.about],
     ['routing-numbers', routingFile.about],
   ])('%s says whether it is published or illustrative and where it comes from', (_file, about) => {
