@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, expectTopPage, presetPreferences, test, visiblePage } from '../support/fixtures';
 import { countNotices, noticeMessage, recordQueries, recordShares } from '../support/recorders';
 import { repoRoot } from '../support/reference-server';
+import { WeeklyRateSeries, type WeeklyRateGeneration } from '../../server/src/data/weekly-rate-series';
 
 const RULE = '-----------------------------';
 const TIME_STAMP = /^⏰ \d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/;
@@ -10,9 +11,12 @@ const TIME_STAMP = /^⏰ \d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/;
 /** The reference server's data, as its files hold it. */
 const readData = <T>(file: string) => JSON.parse(readFileSync(`${repoRoot}server/data/${file}`, 'utf8')) as T;
 const inflationFile = readData<{ countries: string[] }>('inflation.json');
-const ratesFile = readData<{ weeks: { week: string; frm_30: string; frm_15: string }[] }>(
-  'mortgage-rates.json',
-);
+const ratesFile = readData<{
+  about: { generated: WeeklyRateGeneration };
+  weeks: { week: string; frm_30: string; frm_15: string }[];
+}>('mortgage-rates.json');
+/** The weeks the server answers: the file's, then those it generates after them up to its today. */
+const rateSeries = new WeeklyRateSeries(ratesFile.weeks, ratesFile.about.generated);
 interface WireBank {
   bank_name: string;
   routing_number: string;
@@ -307,7 +311,7 @@ test.describe('mortgage rates', () => {
     expect(queries).toEqual([{ min_date: minDate }]);
 
     const serverToday = new Date().toISOString().slice(0, 10);
-    const published = ratesFile.weeks.filter((w) => w.week <= serverToday);
+    const published = rateSeries.through(serverToday);
     const expected = published.filter((w) => addDays(w.week, 6) >= minDate);
     await expect(cards).toHaveCount(expected.length + 1);
     const rows = await cardRows(cards);
