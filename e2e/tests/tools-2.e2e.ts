@@ -558,7 +558,7 @@ const UNREADABLE: Record<string, RegExp> = {
 test.describe('tool results that say what they answer', () => {
   for (const [locale, hints, results, country, type] of [
     ['en', ['Choose a country', 'Choose an index type'], 'Results for', 'Country:', 'Index type:'],
-    ['fa', ['یک کشور انتخاب کنید', 'نوع شاخص را انتخاب کنید'], 'نتایج برای', 'کشور:', 'نوع شاخص:'],
+    ['fa', ['یک کشور انتخاب کنید', 'نوع شاخص را انتخاب کنید'], 'نتایج این جستجو', 'کشور:', 'نوع شاخص:'],
   ] as const) {
     test(`${locale}: the inflation pickers show their hints until chosen, HICP only for a European Union member, and the rows name their country and type through a junk answer`, async ({
       page,
@@ -597,7 +597,7 @@ test.describe('tool results that say what they answer', () => {
 
   for (const [locale, nothing, label] of [
     ['en', 'Nothing found for', 'Routing Number:'],
-    ['fa', 'چیزی پیدا نشد برای', 'شماره مسیریابی:'],
+    ['fa', 'برای این جستجو چیزی پیدا نشد', 'شماره مسیریابی:'],
   ] as const) {
     test(`${locale}: a valid routing number the data lacks says nothing was found for it; a found bank is captioned with its number`, async ({
       page,

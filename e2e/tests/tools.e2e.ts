@@ -403,7 +403,7 @@ const JUNK = { status: 200, contentType: 'application/json', body: JSON.stringif
 test.describe('tool results that say what they answer', () => {
   for (const [locale, lead, country, year, unreadable] of [
     ['en', 'Results for', 'Country:', 'Tax year:', /^The server sent an answer the app could not read/],
-    ['fa', 'نتایج برای', 'کشور:', 'سال مالیاتی:', /^سرور پاسخی فرستاد که برنامه نتوانست آن را بخواند/],
+    ['fa', 'نتایج این جستجو', 'کشور:', 'سال مالیاتی:', /^سرور پاسخی فرستاد که برنامه نتوانست آن را بخواند/],
   ] as const) {
     test(`${locale}: the tax table names its year; a failed search and a junk answer each show one notice and keep the table with its own year`, async ({
       page,

@@ -78,7 +78,7 @@ export const appLocalizationsAr: AppLocalizations = {
   noFinancialAdviceText:
     'المعلومات المقدَّمة في هذا التطبيق لأغراض تعليمية وإعلامية فقط، ولا ينبغي اعتبارها نصيحة مالية.',
   noFinancialAdviceTitle: 'ليست نصيحة مالية',
-  nothingFoundFor: 'لا توجد نتائج لـ',
+  nothingFoundFor: 'لا توجد نتائج لهذا البحث',
   opensDetails: 'يفتح تفاصيل العملة',
   pickCountryHint: 'اختر دولة',
   pickInflationTypeHint: 'اختر نوع المؤشر',
@@ -90,7 +90,7 @@ export const appLocalizationsAr: AppLocalizations = {
   queryInflationType: 'نوع المؤشر',
   queryLatestWeeks: 'أحدث الأسابيع',
   queryTaxYear: 'السنة الضريبية',
-  resultsFor: 'النتائج لـ',
+  resultsFor: 'نتائج هذا البحث',
   routingNumber: 'رقم التوجيه',
   routingNumber9Digits: 'رقم التوجيه من 9 أرقام',
   saveChanges: 'حفظ التغييرات',

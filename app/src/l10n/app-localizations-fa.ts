@@ -78,7 +78,7 @@ export const appLocalizationsFa: AppLocalizations = {
   noFinancialAdviceText:
     'اطلاعات ارائه\u200Cشده در این برنامه صرفاً جنبه آموزشی و اطلاع\u200Cرسانی دارد و نباید مشاوره مالی تلقی شود.',
   noFinancialAdviceTitle: 'عدم ارائه مشاوره مالی',
-  nothingFoundFor: 'چیزی پیدا نشد برای',
+  nothingFoundFor: 'برای این جستجو چیزی پیدا نشد',
   opensDetails: 'جزئیات ارز را باز می\u200Cکند',
   pickCountryHint: 'یک کشور انتخاب کنید',
   pickInflationTypeHint: 'نوع شاخص را انتخاب کنید',
@@ -90,7 +90,7 @@ export const appLocalizationsFa: AppLocalizations = {
   queryInflationType: 'نوع شاخص',
   queryLatestWeeks: 'آخرین هفته\u200Cها',
   queryTaxYear: 'سال مالیاتی',
-  resultsFor: 'نتایج برای',
+  resultsFor: 'نتایج این جستجو',
   routingNumber: 'شماره مسیریابی',
   routingNumber9Digits: 'شماره مسیریابی ۹ رقمی',
   saveChanges: 'ذخیره تغییرات',

@@ -78,7 +78,7 @@ export const appLocalizationsPs: AppLocalizations = {
   noFinancialAdviceText:
     'په دې اپلیکېشن کې وړاندې شوي معلومات یوازې د زده\u200Cکړې او معلوماتو لپاره دي او باید مالي مشوره ونه ګڼل شي.',
   noFinancialAdviceTitle: 'مالي مشوره نه ده',
-  nothingFoundFor: 'د دې لپاره هېڅ ونه موندل شو',
+  nothingFoundFor: 'د دې لټون لپاره هېڅ ونه موندل شو',
   opensDetails: 'د اسعارو جزییات پرانیزي',
   pickCountryHint: 'یو هېواد وټاکئ',
   pickInflationTypeHint: 'د شاخص ډول وټاکئ',
@@ -90,7 +90,7 @@ export const appLocalizationsPs: AppLocalizations = {
   queryInflationType: 'د شاخص ډول',
   queryLatestWeeks: 'وروستۍ اونۍ',
   queryTaxYear: 'مالیاتي کال',
-  resultsFor: 'د دې پایلې',
+  resultsFor: 'د دې لټون پایلې',
   routingNumber: 'د لېږد شمېره',
   routingNumber9Digits: '۹ رقمي د لېږد شمېره',
   saveChanges: 'بدلونونه خوندي کړئ',

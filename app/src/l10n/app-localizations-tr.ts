@@ -78,7 +78,7 @@ export const appLocalizationsTr: AppLocalizations = {
   noFinancialAdviceText:
     'Bu uygulamada sunulan bilgiler yalnızca eğitim ve bilgilendirme amaçlıdır ve finansal tavsiye olarak değerlendirilmemelidir.',
   noFinancialAdviceTitle: 'Finansal Tavsiye Değildir',
-  nothingFoundFor: 'Şunun için sonuç bulunamadı',
+  nothingFoundFor: 'Bu arama için sonuç bulunamadı',
   opensDetails: 'Döviz ayrıntılarını açar',
   pickCountryHint: 'Bir ülke seçin',
   pickInflationTypeHint: 'Endeks türünü seçin',
@@ -90,7 +90,7 @@ export const appLocalizationsTr: AppLocalizations = {
   queryInflationType: 'Endeks türü',
   queryLatestWeeks: 'Son haftalar',
   queryTaxYear: 'Vergi yılı',
-  resultsFor: 'Şunun sonuçları',
+  resultsFor: 'Bu aramanın sonuçları',
   routingNumber: 'Yönlendirme Numarası',
   routingNumber9Digits: '9 Haneli Yönlendirme Numarası',
   saveChanges: 'Değişiklikleri Kaydet',

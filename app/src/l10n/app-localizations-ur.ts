@@ -78,7 +78,7 @@ export const appLocalizationsUr: AppLocalizations = {
   noFinancialAdviceText:
     'اس ایپ میں فراہم کی گئی معلومات صرف تعلیمی اور معلوماتی مقاصد کے لیے ہیں اور انہیں مالی مشورہ نہیں سمجھنا چاہیے۔',
   noFinancialAdviceTitle: 'مالی مشورہ نہیں',
-  nothingFoundFor: 'اس کے لیے کچھ نہیں ملا',
+  nothingFoundFor: 'اس تلاش کے لیے کچھ نہیں ملا',
   opensDetails: 'کرنسی کی تفصیلات کھولتا ہے',
   pickCountryHint: 'ملک منتخب کریں',
   pickInflationTypeHint: 'اشاریے کی قسم منتخب کریں',
@@ -90,7 +90,7 @@ export const appLocalizationsUr: AppLocalizations = {
   queryInflationType: 'اشاریے کی قسم',
   queryLatestWeeks: 'تازہ ترین ہفتے',
   queryTaxYear: 'ٹیکس کا سال',
-  resultsFor: 'اس کے نتائج',
+  resultsFor: 'اس تلاش کے نتائج',
   routingNumber: 'راؤٹنگ نمبر',
   routingNumber9Digits: '۹ ہندسوں کا راؤٹنگ نمبر',
   saveChanges: 'تبدیلیاں محفوظ کریں',
