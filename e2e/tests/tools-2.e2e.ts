@@ -231,7 +231,7 @@ test.describe('inflation', () => {
     ]);
   });
 
-  test('in Persian the pickers speak Persian, a type the country lacks shows the server message, and the cards read left to right', async ({
+  test('in Persian the pickers speak Persian, a type the country lacks is not offered, and the cards read left to right', async ({
     page,
   }) => {
     const tool = await startTool(page, '/inflation_page', 'inflation-page', 'fa');
@@ -239,12 +239,7 @@ test.describe('inflation', () => {
     const country = tool.getByTestId('country-drop-down').locator('select');
     await expect(country.locator('option')).not.toHaveCount(0);
     await country.selectOption('Iran');
-    await tool.getByTestId('inflation-type-drop-down').locator('select').selectOption('HICP');
-    await tool.getByTestId('tool-search-button').click();
-    await expect(notice(page)).toHaveText(
-      'There is no HICP series for Iran: the HICP covers European Union members only.',
-    );
-    await expect(tool.getByTestId('inflation-card')).toHaveCount(0);
+    await expect(tool.getByTestId('inflation-type-drop-down').locator('option')).toHaveText(['CPI']);
 
     await tool.getByTestId('inflation-type-drop-down').locator('select').selectOption('CPI');
     await tool.getByTestId('tool-search-button').click();
@@ -544,5 +539,142 @@ test.describe('routing number search', () => {
     await tool.getByTestId('tool-search-button').click();
     await expect(tool.getByTestId('bank-card').first()).toBeVisible();
     expect(queries).toEqual([{ bank_name: name }]);
+  });
+});
+
+/** The caption of the query over a tool's result: its lead and its parts. */
+async function expectCaption(tool: Locator, lead: string, parts: string[]): Promise<void> {
+  const caption = tool.getByTestId('tool-query-caption');
+  await expect(caption.getByTestId('tool-query-lead')).toHaveText(lead);
+  await expect(caption.getByTestId('tool-query-part')).toHaveText(parts);
+}
+
+const junk = (body: unknown) => ({
+  status: 200,
+  contentType: 'application/json',
+  body: JSON.stringify(body),
+});
+const UNREADABLE: Record<string, RegExp> = {
+  en: /^The server sent an answer the app could not read/,
+  fa: /^سرور پاسخی فرستاد که برنامه نتوانست آن را بخواند/,
+};
+
+test.describe('tool results that say what they answer', () => {
+  for (const [locale, hints, results, country, type] of [
+    ['en', ['Choose a country', 'Choose an index type'], 'Results for', 'Country:', 'Index type:'],
+    ['fa', ['یک کشور انتخاب کنید', 'نوع شاخص را انتخاب کنید'], 'نتایج این جستجو', 'کشور:', 'نوع شاخص:'],
+  ] as const) {
+    test(`${locale}: the inflation pickers show their hints until chosen, HICP only for a European Union member, and the rows name their country and type through a junk answer`, async ({
+      page,
+    }) => {
+      const tool = await startTool(page, '/inflation_page', 'inflation-page', locale);
+      const countryPicker = tool.getByTestId('country-drop-down');
+      const typePicker = tool.getByTestId('inflation-type-drop-down');
+      await expect(countryPicker.locator('option')).not.toHaveCount(0);
+      await expect(tool.getByTestId('tool-drop-down-hint')).toHaveText([...hints]);
+
+      await countryPicker.locator('select').selectOption('Japan');
+      await expect(typePicker.locator('option')).toHaveText(['CPI']);
+      await expect(countryPicker.getByTestId('tool-drop-down-hint')).toHaveCount(0);
+      await countryPicker.locator('select').selectOption('Germany');
+      await expect(typePicker.locator('option')).toHaveText(['CPI', 'HICP']);
+      await typePicker.locator('select').selectOption('HICP');
+      await expect(tool.getByTestId('tool-drop-down-hint')).toHaveCount(0);
+      await tool.getByTestId('tool-search-button').click();
+      await expect(tool.getByTestId('inflation-card').first()).toBeVisible();
+      await expectCaption(tool, results, [`${country} Germany`, `${type} HICP`]);
+
+      // Japan has no HICP: the choice goes and the hint is back.
+      await countryPicker.locator('select').selectOption('Japan');
+      await expect(typePicker.getByTestId('tool-drop-down-hint')).toHaveText(hints[1]);
+
+      const notices = await countNotices(page);
+      await page.route('**/FinanceApi/inflation?*', (route) => route.fulfill(junk([{ junk: 1 }])));
+      await tool.getByTestId('tool-search-button').click();
+      await expect(notice(page)).toHaveText(UNREADABLE[locale]!);
+      await page.waitForTimeout(1500);
+      expect(await notices()).toBe(1);
+      await expectCaption(tool, results, [`${country} Germany`, `${type} HICP`]);
+      await expect(tool.getByTestId('inflation-card').first()).toBeVisible();
+    });
+  }
+
+  for (const [locale, nothing, label] of [
+    ['en', 'Nothing found for', 'Routing Number:'],
+    ['fa', 'برای این جستجو چیزی پیدا نشد', 'شماره مسیریابی:'],
+  ] as const) {
+    test(`${locale}: a valid routing number the data lacks says nothing was found for it; a found bank is captioned with its number`, async ({
+      page,
+    }) => {
+      const tool = await startTool(page, '/routing_number_page', 'routing-number-page', locale);
+      const input = field(tool, 'routing-number-field');
+      for (const number of ['021000021', '011000015']) {
+        await input.fill(number);
+        await tool.getByTestId('tool-search-button').click();
+        await expectCaption(tool, nothing, [`${label} ${number}`]);
+        await expect(tool.getByTestId('tool-query-caption')).toHaveAttribute('data-state', 'nothing-found');
+        await expect(tool.getByTestId('bank-card')).toHaveCount(0);
+      }
+      await input.fill(banks[0]!.routing_number);
+      await tool.getByTestId('tool-search-button').click();
+      await expect(tool.getByTestId('bank-card')).toHaveCount(1);
+      await expect(tool.getByTestId('tool-query-caption')).toHaveAttribute('data-state', 'results');
+      await expect(tool.getByTestId('tool-query-part')).toHaveText(`${label} ${banks[0]!.routing_number}`);
+    });
+
+    test(`${locale}: a search for "chase" says nothing was found for that bank name; a junk bank keeps the cards found before with one notice`, async ({
+      page,
+    }) => {
+      const tool = await startTool(page, '/routing_number_search_page', 'routing-number-search-page', locale);
+      const bankLabel = locale === 'en' ? 'Bank:' : 'بانک:';
+      const cityLabel = locale === 'en' ? 'City:' : 'شهر:';
+      await field(tool, 'routing-search-bank-name').fill('chase');
+      await tool.getByTestId('tool-search-button').click();
+      await expectCaption(tool, nothing, [`${bankLabel} chase`]);
+      await expect(tool.getByTestId('bank-card')).toHaveCount(0);
+
+      await field(tool, 'routing-search-bank-name').fill('');
+      await field(tool, 'routing-search-city').fill('Anchorage');
+      await tool.getByTestId('tool-search-button').click();
+      await expect(tool.getByTestId('bank-card').first()).toBeVisible();
+      const found = await tool.getByTestId('bank-card').count();
+      await expect(tool.getByTestId('tool-query-part')).toHaveText([`${cityLabel} Anchorage`]);
+
+      const notices = await countNotices(page);
+      await page.route('**/FinanceApi/routingnumber/search?*', (route) => route.fulfill(junk([{ junk: 1 }])));
+      await field(tool, 'routing-search-city').fill('Boston');
+      await tool.getByTestId('tool-search-button').click();
+      await expect(notice(page)).toHaveText(UNREADABLE[locale]!);
+      await page.waitForTimeout(1500);
+      expect(await notices()).toBe(1);
+      await expect(tool.getByTestId('bank-card')).toHaveCount(found);
+      await expect(tool.getByTestId('tool-query-part')).toHaveText([`${cityLabel} Anchorage`]);
+    });
+  }
+
+  test('the weekly rates name their dates, or the latest weeks when none was chosen; a junk week keeps them with one notice', async ({
+    page,
+  }) => {
+    const tool = await startTool(page, '/mortgage_rate_page', 'mortgage-rate-page');
+    await tool.getByTestId('tool-search-button').click();
+    await expect(tool.getByTestId('mortgage-rate-card').first()).toBeVisible();
+    await expectCaption(tool, 'Results for', ['Date: Latest weeks']);
+
+    const dateField = tool.getByTestId('mortgage-rate-date').getByTestId('date-picker-field');
+    await dateField.click();
+    await page.getByTestId('date-picker-modal').getByTestId('date-picker-confirm').click();
+    const day = await dateField.inputValue();
+    await tool.getByTestId('tool-search-button').click();
+    await expectCaption(tool, 'Results for', [`Date: ${day}`]);
+    const cards = await tool.getByTestId('mortgage-rate-card').count();
+
+    const notices = await countNotices(page);
+    await page.route('**/FinanceApi/mortgage-rates?*', (route) => route.fulfill(junk({ junk: 1 })));
+    await tool.getByTestId('tool-search-button').click();
+    await expect(notice(page)).toHaveText(UNREADABLE['en']!);
+    await page.waitForTimeout(1500);
+    expect(await notices()).toBe(1);
+    await expectCaption(tool, 'Results for', [`Date: ${day}`]);
+    await expect(tool.getByTestId('mortgage-rate-card')).toHaveCount(cards);
   });
 });

@@ -64,6 +64,10 @@ async function swipeLeft(page: Page, target: Locator): Promise<void> {
   await cdp.detach();
 }
 
+/** How the mortgage card and its share text write money: two decimals, "," between groups. */
+const money = (n: number) =>
+  n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+
 /** How the brackets table writes a whole number: groups of three digits joined by ".". */
 const grouped = (n: number) => String(n).replace(/\B(?=(\d{3})+$)/g, '.');
 
@@ -263,19 +267,19 @@ test.describe('mortgage calculator', () => {
     const m = body.monthly_payment;
     const a = body.annual_payment;
     await expect(card.getByTestId('tool-result-row')).toHaveText([
-      `Total:${m['total']}`,
-      `Mortgage:${m['mortgage']}`,
-      `Property tax:${m['property_tax']}`,
-      `Home Owner:${m['hoa']}`,
-      `Annual home ins:${m['annual_home_ins']}`,
-      `Total:${a['total']}`,
-      `Mortgage:${a['mortgage']}`,
-      `Property tax:${a['property_tax']}`,
-      `Hoa:${a['hoa']}`,
-      `Home insurance:${a['home_insurance']}`,
-      `Total interested paid:${body.total_interest_paid}`,
+      `Total:${money(m['total']!)}`,
+      `Mortgage:${money(m['mortgage']!)}`,
+      `Property tax:${money(m['property_tax']!)}`,
+      `Home Owner:${money(m['hoa']!)}`,
+      `Annual home ins:${money(m['annual_home_ins']!)}`,
+      `Total:${money(a['total']!)}`,
+      `Mortgage:${money(a['mortgage']!)}`,
+      `Property tax:${money(a['property_tax']!)}`,
+      `Hoa:${money(a['hoa']!)}`,
+      `Home insurance:${money(a['home_insurance']!)}`,
+      `Total interested paid:${money(body.total_interest_paid)}`,
     ]);
-    expect(m['mortgage']).toBe(1580);
+    expect(Math.round(m['mortgage']!)).toBe(1580);
 
     await card.getByTestId('tool-share-button').click();
     await expect.poll(shares).toHaveLength(1);
@@ -285,20 +289,20 @@ test.describe('mortgage calculator', () => {
       '🏠 Mortgage Report',
       '-----------------------------',
       '📅 Monthly Payment',
-      `💰 Total: ${m['total']}`,
-      `🏦 Mortgage: ${m['mortgage']}`,
-      `🏡 Property Tax: ${m['property_tax']}`,
-      `🏘️ HOA: ${m['hoa']}`,
-      `🛡️ Annual Home Ins: ${m['annual_home_ins']}`,
+      `💰 Total: ${money(m['total']!)}`,
+      `🏦 Mortgage: ${money(m['mortgage']!)}`,
+      `🏡 Property Tax: ${money(m['property_tax']!)}`,
+      `🏘️ HOA: ${money(m['hoa']!)}`,
+      `🛡️ Annual Home Ins: ${money(m['annual_home_ins']!)}`,
       '',
       '📆 Annual Payment',
-      `💰 Total: ${a['total']}`,
-      `🏦 Mortgage: ${a['mortgage']}`,
-      `🏡 Property Tax: ${a['property_tax']}`,
-      `🏘️ HOA: ${a['hoa']}`,
-      `🛡️ Home Insurance: ${a['home_insurance']}`,
+      `💰 Total: ${money(a['total']!)}`,
+      `🏦 Mortgage: ${money(a['mortgage']!)}`,
+      `🏡 Property Tax: ${money(a['property_tax']!)}`,
+      `🏘️ HOA: ${money(a['hoa']!)}`,
+      `🛡️ Home Insurance: ${money(a['home_insurance']!)}`,
       '',
-      `📊 Total Interest Paid: ${body.total_interest_paid}`,
+      `📊 Total Interest Paid: ${money(body.total_interest_paid)}`,
       '-----------------------------',
     ]);
     expect(lines.at(-2)).toMatch(/^⏰ \d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/);
@@ -380,9 +384,190 @@ test.describe('mortgage calculator', () => {
     await tool.getByTestId('mortgage-interest-rate').getByTestId('text-field-input').fill('6.5');
     await tool.getByTestId('tool-search-button').click();
     const row = tool.getByTestId('tool-result-row').first();
-    await expect(row).toHaveText('Total:1580');
+    await expect(row).toHaveText(/^Total:\d{1,3}(,\d{3})*\.\d{2}$/);
     const label = await row.getByTestId('tool-result-label').boundingBox();
     const value = await row.getByTestId('tool-result-value').boundingBox();
     expect(label!.x).toBeLessThan(value!.x);
+  });
+});
+
+/** The caption of the query over a tool's result: its lead and its parts. */
+async function expectCaption(tool: Locator, lead: string, parts: string[]): Promise<void> {
+  const caption = tool.getByTestId('tool-query-caption');
+  await expect(caption.getByTestId('tool-query-lead')).toHaveText(lead);
+  await expect(caption.getByTestId('tool-query-part')).toHaveText(parts);
+}
+
+const JUNK = { status: 200, contentType: 'application/json', body: JSON.stringify({ junk: 1 }) };
+
+test.describe('tool results that say what they answer', () => {
+  for (const [locale, lead, country, year, unreadable] of [
+    ['en', 'Results for', 'Country:', 'Tax year:', /^The server sent an answer the app could not read/],
+    ['fa', 'نتایج این جستجو', 'کشور:', 'سال مالیاتی:', /^سرور پاسخی فرستاد که برنامه نتوانست آن را بخواند/],
+  ] as const) {
+    test(`${locale}: the tax table names its year; a failed search and a junk answer each show one notice and keep the table with its own year`, async ({
+      page,
+    }) => {
+      await start(page, locale);
+      await openHub(page);
+      const tool = await openTool(page, '/income_tax_page', 'income-tax-page');
+      const yearField = tool.getByTestId('income-tax-year').getByTestId('text-field-input');
+      await yearField.fill('2026');
+      await tool.getByTestId('tool-search-button').click();
+      await expect(tool.getByTestId('us-tax-brackets')).toBeVisible();
+      await expectCaption(tool, lead, [`${country} US`, `${year} 2026`]);
+
+      const notices = await countNotices(page);
+      await yearField.fill('2017');
+      await tool.getByTestId('tool-search-button').click();
+      await expect(notice(page)).toHaveText(/2017/);
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+      await expectCaption(tool, lead, [`${country} US`, `${year} 2026`]);
+
+      await page.route('**/FinanceApi/income-tax?*', (route) => route.fulfill(JUNK));
+      await yearField.fill('2025');
+      await tool.getByTestId('tool-search-button').click();
+      await expect(notice(page)).toHaveText(unreadable);
+      await page.waitForTimeout(1500);
+      expect(await notices()).toBe(2);
+      await expectCaption(tool, lead, [`${country} US`, `${year} 2026`]);
+      await expect(tool.getByTestId('us-tax-row').first()).toBeVisible();
+    });
+  }
+
+  test('the chosen tax tab lies wholly inside the strip at 390 px; the disabled country field has the plain outline', async ({
+    page,
+  }) => {
+    await start(page);
+    await openHub(page);
+    const tool = await openTool(page, '/income_tax_page', 'income-tax-page');
+    await tool.getByTestId('income-tax-year').getByTestId('text-field-input').fill('2024');
+    await tool.getByTestId('tool-search-button').click();
+    const strip = tool.getByTestId('us-tax-tabs');
+    const inStrip = (status: string) => async () => {
+      const [box, tab] = [
+        await strip.boundingBox(),
+        await strip.locator(`[data-tab="${status}"]`).boundingBox(),
+      ];
+      return tab!.x >= box!.x - 0.5 && tab!.x + tab!.width <= box!.x + box!.width + 0.5;
+    };
+    // Swiped to, page by page: each chosen title comes wholly into view.
+    const view = tool.locator('ion-segment-view');
+    for (const status of ['married', 'married_separate', 'head_of_household']) {
+      await expect(view).not.toHaveClass(/segment-view-scroll-disabled/);
+      await swipeLeft(page, view);
+      await expect(strip).toHaveJSProperty('value', status);
+      await expect.poll(inStrip(status)).toBe(true);
+    }
+    // Tapped: the first title comes back into view.
+    await strip.locator('[data-tab="single"]').click();
+    await expect.poll(inStrip('single')).toBe(true);
+
+    const outline = (testId: string) =>
+      tool
+        .getByTestId(testId)
+        .getByTestId('text-field-input')
+        .evaluate((input) => getComputedStyle(input).borderTopColor);
+    expect(await outline('income-tax-country')).toBe(await outline('income-tax-year'));
+  });
+
+  test('the mortgage card names its loan and writes cents; a junk answer keeps it with one notice', async ({
+    page,
+  }) => {
+    const shares = await recordShares(page);
+    let answer: object = {
+      monthly_payment: {
+        total: 2233.45,
+        mortgage: 1896.2,
+        property_tax: 250,
+        hoa: 50,
+        annual_home_ins: 37.25,
+      },
+      annual_payment: {
+        total: 26801.4,
+        mortgage: 22754.4,
+        property_tax: 3000,
+        hoa: 600,
+        home_insurance: 447,
+      },
+      total_interest_paid: 382632.01,
+    };
+    await page.route(MORTGAGE, (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(answer) }),
+    );
+    await start(page);
+    await openHub(page);
+    const tool = await openTool(page, '/mortgage_calculator_page', 'mortgage-calculator-page');
+    await tool.getByTestId('mortgage-loan-amount').getByTestId('text-field-input').fill('300000');
+    await tool.getByTestId('mortgage-interest-rate').getByTestId('text-field-input').fill('6.5');
+    await tool.getByTestId('tool-search-button').click();
+    const card = tool.getByTestId('mortgage-result-card');
+    await expectCaption(tool, 'Results for', ['Loan Amount: 300,000', 'Interest Rate: 6.5%']);
+    await expect(card.getByTestId('tool-result-value').nth(1)).toHaveText('1,896.20');
+    await expect(card.getByTestId('tool-result-value').last()).toHaveText('382,632.01');
+    await card.getByTestId('tool-share-button').click();
+    await expect.poll(shares).toHaveLength(1);
+    expect((await shares())[0]!.split('\n')[4]).toBe('🏦 Mortgage: 1,896.20');
+
+    const notices = await countNotices(page);
+    answer = { junk: 1 };
+    await tool.getByTestId('mortgage-loan-amount').getByTestId('text-field-input').fill('400000');
+    await tool.getByTestId('tool-search-button').click();
+    await expect(notice(page)).toHaveText(/^The server sent an answer the app could not read/);
+    await page.waitForTimeout(1500);
+    expect(await notices()).toBe(1);
+    await expectCaption(tool, 'Results for', ['Loan Amount: 300,000', 'Interest Rate: 6.5%']);
+    await expect(card.getByTestId('tool-result-value').nth(1)).toHaveText('1,896.20');
+  });
+
+  for (const [locale, aboveHome, aboveZero] of [
+    ['en', 'The down payment cannot be more than the home value.', 'The loan amount must be more than 0.'],
+    ['fa', 'پیش\u200Cپرداخت نمی\u200Cتواند بیشتر از ارزش خانه باشد.', 'مقدار وام باید بیشتر از ۰ باشد.'],
+  ] as const) {
+    test(`${locale}: the form refuses a loan of 0 and a down payment above the home value before sending; the server's own sentence shows once`, async ({
+      page,
+    }) => {
+      const queries = recordQueries(page, /\/FinanceApi\/mortgage-calculator$/);
+      await start(page, locale);
+      await openHub(page);
+      const tool = await openTool(page, '/mortgage_calculator_page', 'mortgage-calculator-page');
+      const input = (testId: string) => tool.getByTestId(testId).getByTestId('text-field-input');
+      await input('mortgage-loan-amount').fill('0');
+      await input('mortgage-interest-rate').fill('6.5');
+      await tool.getByTestId('tool-search-button').click();
+      await expect(tool.getByTestId('mortgage-loan-amount').getByTestId('text-field-error')).toHaveText(
+        aboveZero,
+      );
+
+      const notices = await countNotices(page);
+      await input('mortgage-loan-amount').fill('250000');
+      await input('mortgage-home-value').fill('300000');
+      await input('mortgage-down-payment').fill('400000');
+      await tool.getByTestId('tool-search-button').click();
+      await expect(notice(page)).toHaveText(aboveHome);
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+      expect(queries).toEqual([]);
+
+      // A loan that is not a number is left out: the server works the loan out as 0 and says so.
+      await input('mortgage-loan-amount').fill('x');
+      await input('mortgage-down-payment').fill('300000');
+      await tool.getByTestId('tool-search-button').click();
+      await expect(notice(page)).toHaveText(locale === 'en' ? /loan amount/i : /\S/);
+      await page.waitForTimeout(1500);
+      expect(await notices()).toBe(2);
+      expect(queries).toHaveLength(1);
+      await expect(tool.getByTestId('mortgage-result-card')).toHaveCount(0);
+    });
+  }
+
+  test('a junk letter is one notice and the banner keeps "Letter"', async ({ page }) => {
+    await page.route(LETTER, (route) => route.fulfill(JUNK));
+    await start(page);
+    const notices = await countNotices(page);
+    const hub = await openHub(page);
+    await expect(notice(page)).toHaveText(/^The server sent an answer the app could not read/);
+    await expect(hub.getByTestId('letter-banner-title')).toHaveText('Letter');
+    await page.waitForTimeout(1500);
+    expect(await notices()).toBe(1);
   });
 });

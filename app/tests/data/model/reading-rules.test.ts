@@ -5,6 +5,7 @@ import type { JsonObject } from '@/core/json/json-reader';
 import { LetterResponse } from '@/data/model/letter-response';
 import { TimeSeriesResponse } from '@/data/model/time-series-response';
 import { TimeSeriesValues } from '@/data/model/time-series-values';
+import { AnnualPayment } from '@/data/model/tools/annual-payment';
 import { Bracket } from '@/data/model/tools/bracket';
 import { IncomeTaxResponse } from '@/data/model/tools/income-tax-response';
 import { MonthlyPayment } from '@/data/model/tools/monthly-payment';
@@ -26,10 +27,18 @@ describe('integer fields', () => {
     ['LetterResponse', LetterResponse, {}, 'id', 7.99, 7],
     ['IncomeTaxResponse', IncomeTaxResponse, {}, 'year', 2024.5, 2024],
     ['Bracket', Bracket, {}, 'min', 11600.75, 11600],
-    ['MonthlyPayment', MonthlyPayment, {}, 'total', 2416.6, 2416],
-    ['MortgageCalculatorResponse', MortgageCalculatorResponse, {}, 'total_interest_paid', -0.5, 0],
   ])('%s truncates "%s" %d toward zero', (_name, record, base, key, sent, expected) => {
     expect(record.fromJson({ ...base, [key]: sent }).toJson()[key]).toBe(expected);
+  });
+});
+
+describe('amounts of money keep their cents', () => {
+  it.each<[string, WireRecord, string, number]>([
+    ['MonthlyPayment', MonthlyPayment, 'total', 2416.6],
+    ['AnnualPayment', AnnualPayment, 'home_insurance', 440.25],
+    ['MortgageCalculatorResponse', MortgageCalculatorResponse, 'total_interest_paid', -0.5],
+  ])('%s reads "%s" %d as sent', (_name, record, key, sent) => {
+    expect(record.fromJson({ [key]: sent }).toJson()[key]).toBe(sent);
   });
 });
 

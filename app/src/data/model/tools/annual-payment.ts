@@ -1,7 +1,7 @@
 import { JsonReader, type JsonObject } from '@/core/json/json-reader';
 import type { RecordProps } from '../record-props';
 
-/** Yearly figures of a mortgage. */
+/** Yearly figures of a mortgage, in dollars with cents as sent. */
 export class AnnualPayment {
   readonly total: number | undefined;
   readonly mortgage: number | undefined;
@@ -21,11 +21,11 @@ export class AnnualPayment {
   static fromJson(json: unknown): AnnualPayment {
     const r = JsonReader.of(json, 'AnnualPayment');
     return new AnnualPayment({
-      total: r.optionalInt('total'),
-      mortgage: r.optionalInt('mortgage'),
-      propertyTax: r.optionalInt('property_tax'),
-      hoa: r.optionalInt('hoa'),
-      homeInsurance: r.optionalInt('home_insurance'),
+      total: r.optionalNumber('total'),
+      mortgage: r.optionalNumber('mortgage'),
+      propertyTax: r.optionalNumber('property_tax'),
+      hoa: r.optionalNumber('hoa'),
+      homeInsurance: r.optionalNumber('home_insurance'),
     });
   }
 

@@ -1,7 +1,7 @@
 import { JsonReader, type JsonObject } from '@/core/json/json-reader';
 import type { RecordProps } from '../record-props';
 
-/** Monthly figures of a mortgage; `annualHomeIns` is the home-insurance share of one month. */
+/** Monthly figures of a mortgage, in dollars with cents as sent; `annualHomeIns` is the home-insurance share of one month. */
 export class MonthlyPayment {
   readonly total: number | undefined;
   readonly mortgage: number | undefined;
@@ -21,11 +21,11 @@ export class MonthlyPayment {
   static fromJson(json: unknown): MonthlyPayment {
     const r = JsonReader.of(json, 'MonthlyPayment');
     return new MonthlyPayment({
-      total: r.optionalInt('total'),
-      mortgage: r.optionalInt('mortgage'),
-      propertyTax: r.optionalInt('property_tax'),
-      hoa: r.optionalInt('hoa'),
-      annualHomeIns: r.optionalInt('annual_home_ins'),
+      total: r.optionalNumber('total'),
+      mortgage: r.optionalNumber('mortgage'),
+      propertyTax: r.optionalNumber('property_tax'),
+      hoa: r.optionalNumber('hoa'),
+      annualHomeIns: r.optionalNumber('annual_home_ins'),
     });
   }
 

@@ -3,7 +3,7 @@ import type { RecordProps } from '../record-props';
 import { AnnualPayment } from './annual-payment';
 import { MonthlyPayment } from './monthly-payment';
 
-/** Result of the mortgage calculator. */
+/** Result of the mortgage calculator; the amounts keep the cents the server sends. */
 export class MortgageCalculatorResponse {
   readonly monthlyPayment: MonthlyPayment | undefined;
   readonly annualPayment: AnnualPayment | undefined;
@@ -21,7 +21,7 @@ export class MortgageCalculatorResponse {
     return new MortgageCalculatorResponse({
       monthlyPayment: r.optionalRecord('monthly_payment', MonthlyPayment.fromJson),
       annualPayment: r.optionalRecord('annual_payment', AnnualPayment.fromJson),
-      totalInterestPaid: r.optionalInt('total_interest_paid'),
+      totalInterestPaid: r.optionalNumber('total_interest_paid'),
     });
   }
 

@@ -7,6 +7,7 @@ import type { ShowFailure } from '@/presentation/notices';
 import { StringEx } from '@/utils/extension/string-ex';
 import { Utils } from '@/utils/utils';
 import { ToolPageController, type AnswerOf } from './tool-page-controller';
+import type { ToolQuery } from './tool-query';
 
 /** The income-tax tables of one year, as the use case answers them. */
 export type IncomeTax = AnswerOf<FetchIncomeTaxUseCase>;
@@ -21,11 +22,25 @@ export function buildIncomeTaxRequest(country: string, year: string): IncomeTaxR
   });
 }
 
+/**
+ * The query a table answers: the country and the year of the answer itself, or, where it names
+ * none, those that were asked for.
+ */
+export function incomeTaxQuery(request: IncomeTaxRequest, response: IncomeTax): ToolQuery {
+  const year = response.year !== undefined ? String(response.year) : request.year;
+  return [
+    { label: 'queryCountry', value: response.country ?? request.country ?? '-' },
+    { label: 'queryTaxYear', value: year ?? '-' },
+  ];
+}
+
 /** The income tax tool: the year typed, the federal brackets of the last answer. */
 export class IncomeTaxPageController extends ToolPageController {
   /** Becomes true with the first successful answer and stays so while the page lives. */
   readonly hasResult = ref(false);
   readonly incomeTaxResponse = shallowRef<IncomeTax>(new IncomeTaxResponse({}));
+  /** The query of the table on screen; it stays with the table when a later search fails. */
+  readonly answeredQuery = shallowRef<ToolQuery>([]);
   /** The country field's text; "US" once the page is ready. */
   readonly countryController = ref('');
   readonly yearController = ref('');
@@ -55,13 +70,12 @@ export class IncomeTaxPageController extends ToolPageController {
   }
 
   fetchIncomeTax(): Promise<void> {
+    const request = buildIncomeTaxRequest(this.countryController.value, this.yearController.value);
     return this._request(
-      () =>
-        this._fetchIncomeTaxUseCase.call(
-          buildIncomeTaxRequest(this.countryController.value, this.yearController.value),
-        ),
+      () => this._fetchIncomeTaxUseCase.call(request),
       (response) => {
         this.hasResult.value = true;
+        this.answeredQuery.value = incomeTaxQuery(request, response);
         this.incomeTaxResponse.value = response;
       },
     );

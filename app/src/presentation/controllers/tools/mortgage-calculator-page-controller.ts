@@ -2,10 +2,12 @@ import { ref, shallowRef } from 'vue';
 import { MortgageCalculatorRequest } from '@/data/model/tools/mortgage-calculator-request';
 import { MortgageCalculatorResponse } from '@/data/model/tools/mortgage-calculator-response';
 import type { FetchMortgageCalculatorUseCase } from '@/domain/usecase/fetch-mortgage-calculator-use-case';
-import type { AppLocalizations } from '@/l10n/app-localizations';
+import type { AppLocalizationKey, AppLocalizations } from '@/l10n/app-localizations';
 import type { ShowFailure } from '@/presentation/notices';
 import { StringEx } from '@/utils/extension/string-ex';
+import { Utils } from '@/utils/utils';
 import { ToolPageController, type AnswerOf } from './tool-page-controller';
+import { queryAmount, type ToolQuery, type ToolQueryItem } from './tool-query';
 
 /** The calculator's answer, as the use case gives it. */
 export type MortgageCalculation = AnswerOf<FetchMortgageCalculatorUseCase>;
@@ -53,6 +55,39 @@ export function buildMortgageCalculatorRequest(texts: MortgageCalculatorTexts): 
   });
 }
 
+/** The loan a calculation answers: each value that was sent, in the order of the form. */
+export function mortgageCalculatorQuery(request: MortgageCalculatorRequest): ToolQuery {
+  const items: ToolQueryItem[] = [];
+  const amount = (label: ToolQueryItem['label'], value: number | undefined) => {
+    if (value !== undefined) items.push({ label, value: queryAmount(value) });
+  };
+  amount('loanAmount', request.loanAmount);
+  if (request.interestRate !== undefined)
+    items.push({ label: 'interestRate', value: `${request.interestRate}%` });
+  if (request.durationYears !== undefined)
+    items.push({ label: 'termYears', value: String(request.durationYears) });
+  amount('homeValue', request.homeValue);
+  amount('downPayment', request.downpayment);
+  amount('monthlyHoaFees', request.monthlyHoa);
+  amount('annualPropertyTax', request.annualPropertyTax);
+  amount('annualHomeInsurance', request.annualHomeInsurance);
+  return items;
+}
+
+/**
+ * What the form can tell before the server does: a loan amount of 0 or below, and a down payment
+ * above the home value. Each is a catalogue key, or undefined when the values are acceptable (or
+ * not numbers at all, which the server answers).
+ */
+export function mortgageLoanProblem(request: MortgageCalculatorRequest): AppLocalizationKey | undefined {
+  if (request.loanAmount !== undefined && request.loanAmount <= 0) return 'loanAmountAboveZero';
+  const { homeValue, downpayment } = request;
+  if (homeValue !== undefined && downpayment !== undefined && downpayment > homeValue) {
+    return 'downPaymentAboveHomeValue';
+  }
+  return undefined;
+}
+
 /** The mortgage calculator: eight fields, two of them required, and the server's payments. */
 export class MortgageCalculatorPageController extends ToolPageController {
   /** The page's form; the page binds it when the form mounts. */
@@ -70,35 +105,56 @@ export class MortgageCalculatorPageController extends ToolPageController {
   /** Becomes true with the first successful answer. */
   readonly hasResult = ref(false);
   readonly mortgageCalculatorResponse = shallowRef<MortgageCalculation>(new MortgageCalculatorResponse({}));
+  /** The loan of the card on screen; it stays with the card when a later calculation fails. */
+  readonly answeredQuery = shallowRef<ToolQuery>([]);
 
   constructor(
     private readonly _fetchMortgageCalculatorUseCase: FetchMortgageCalculatorUseCase,
     /** The texts of the language in effect, read when a validator reports. */
     private readonly _l10n: () => AppLocalizations,
     showFailure?: ShowFailure,
+    private readonly _notify: (message: string) => void = (message) => Utils.showSnackBar(message),
   ) {
     super(showFailure);
   }
 
-  /** The loan amount's validator: any text passes, an empty field asks for it. */
-  readonly validateLoanAmount = (text: string | null | undefined): string | undefined => this._required(text);
+  /**
+   * The loan amount's validator: an empty field asks for it, a whole number of 0 or below asks for
+   * more; any other text passes (what is not a number is left out, and the server answers).
+   */
+  readonly validateLoanAmount = (text: string | null | undefined): string | undefined => {
+    const required = this._required(text);
+    if (required !== undefined) return required;
+    const loanAmount = whole(text ?? '');
+    return loanAmount !== undefined && loanAmount <= 0 ? this._l10n().loanAmountAboveZero : undefined;
+  };
 
   /** The interest rate's validator: any text passes, an empty field asks for it. */
   readonly validateInterestRate = (text: string | null | undefined): string | undefined =>
     this._required(text);
 
-  /** Validates the form and, when every field passes, calculates. */
+  /**
+   * Validates the form and, when every field passes, calculates; a down payment above the home
+   * value is told as one notice (its field has no error line) and nothing is sent.
+   */
   async validForm(): Promise<void> {
     if (this.isClosed) return;
     if (this.formKey.value?.validate() !== true) return;
+    const problem = mortgageLoanProblem(buildMortgageCalculatorRequest(this._texts()));
+    if (problem !== undefined) {
+      this._notify(this._l10n()[problem]);
+      return;
+    }
     await this.fetchMortgageCalculator();
   }
 
   fetchMortgageCalculator(): Promise<void> {
+    const request = buildMortgageCalculatorRequest(this._texts());
     return this._request(
-      () => this._fetchMortgageCalculatorUseCase.call(buildMortgageCalculatorRequest(this._texts())),
+      () => this._fetchMortgageCalculatorUseCase.call(request),
       (response) => {
         this.hasResult.value = true;
+        this.answeredQuery.value = mortgageCalculatorQuery(request);
         this.mortgageCalculatorResponse.value = response;
       },
     );

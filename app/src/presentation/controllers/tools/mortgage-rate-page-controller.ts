@@ -3,6 +3,7 @@ import { MortgageRateRequest } from '@/data/model/tools/mortgage-rate-request';
 import type { FetchMortgageRateUseCase } from '@/domain/usecase/fetch-mortgage-rate-use-case';
 import type { ShowFailure } from '@/presentation/notices';
 import { ToolPageController, type AnswerOf } from './tool-page-controller';
+import type { ToolQuery, ToolQueryItem } from './tool-query';
 
 /** One week of averages (or the current week with its own data week), as the use case answers it. */
 export type MortgageRateRow = AnswerOf<FetchMortgageRateUseCase>[number];
@@ -16,12 +17,23 @@ export function buildMortgageRateRequest(
   return new MortgageRateRequest({ date, minDate, maxDate });
 }
 
+/** The query weeks answer: each date that was sent, or the latest weeks when none was. */
+export function mortgageRateQuery(request: MortgageRateRequest): ToolQuery {
+  const items: ToolQueryItem[] = [];
+  if (request.date !== undefined) items.push({ label: 'date', value: request.date });
+  if (request.minDate !== undefined) items.push({ label: 'minDate', value: request.minDate });
+  if (request.maxDate !== undefined) items.push({ label: 'maxDate', value: request.maxDate });
+  return items.length > 0 ? items : [{ label: 'date', valueKey: 'queryLatestWeeks' }];
+}
+
 /** The weekly mortgage rates: three optional dates ("yyyy-MM-dd") and the weeks found. */
 export class MortgageRatePageController extends ToolPageController {
   readonly selectedDate = ref<string | undefined>(undefined);
   readonly selectedMinDate = ref<string | undefined>(undefined);
   readonly selectedMaxDate = ref<string | undefined>(undefined);
   readonly mortgageRates = shallowRef<readonly MortgageRateRow[]>([]);
+  /** The query of the weeks on screen (none before the first answer); it stays with them when a later search fails. */
+  readonly answeredQuery = shallowRef<ToolQuery | undefined>(undefined);
 
   constructor(
     private readonly _fetchMortgageRateUseCase: FetchMortgageRateUseCase,
@@ -47,16 +59,15 @@ export class MortgageRatePageController extends ToolPageController {
 
   /** Searches with the chosen dates; none is required, and a minimum after the maximum is the server's to answer. */
   fetchMortgageRates(): Promise<void> {
+    const request = buildMortgageRateRequest(
+      this.selectedDate.value,
+      this.selectedMinDate.value,
+      this.selectedMaxDate.value,
+    );
     return this._request(
-      () =>
-        this._fetchMortgageRateUseCase.call(
-          buildMortgageRateRequest(
-            this.selectedDate.value,
-            this.selectedMinDate.value,
-            this.selectedMaxDate.value,
-          ),
-        ),
+      () => this._fetchMortgageRateUseCase.call(request),
       (rows) => {
+        this.answeredQuery.value = mortgageRateQuery(request);
         this.mortgageRates.value = [...rows];
       },
     );

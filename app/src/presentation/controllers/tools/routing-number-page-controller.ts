@@ -4,6 +4,7 @@ import type { AppLocalizations } from '@/l10n/app-localizations';
 import type { ShowFailure } from '@/presentation/notices';
 import type { FormValidator } from './mortgage-calculator-page-controller';
 import { ToolPageController, type AnswerOf } from './tool-page-controller';
+import type { ToolQuery } from './tool-query';
 
 /** One bank record, as the lookup and the search answer it. */
 export type BankRecord = AnswerOf<FetchRoutingNumberUseCase>[number];
@@ -15,6 +16,8 @@ export class RoutingNumberPageController extends ToolPageController {
   /** The field's text; its filters let only ASCII digits in, nine at most. */
   readonly routingNumberController = ref('');
   readonly routingNumbers = shallowRef<readonly BankRecord[]>([]);
+  /** The number the cards on screen were found for (none before the first answer). */
+  readonly answeredQuery = shallowRef<ToolQuery | undefined>(undefined);
 
   constructor(
     private readonly _fetchRoutingNumberUseCase: FetchRoutingNumberUseCase,
@@ -38,9 +41,11 @@ export class RoutingNumberPageController extends ToolPageController {
 
   /** Looks the field's text up as it is; a short number is the server's to answer. */
   fetchRoutingNumbers(): Promise<void> {
+    const routingNumber = this.routingNumberController.value;
     return this._request(
-      () => this._fetchRoutingNumberUseCase.call(this.routingNumberController.value),
+      () => this._fetchRoutingNumberUseCase.call(routingNumber),
       (records) => {
+        this.answeredQuery.value = [{ label: 'routingNumber', value: routingNumber }];
         this.routingNumbers.value = [...records];
       },
     );

@@ -7,6 +7,7 @@ import { StringEx } from '@/utils/extension/string-ex';
 import { Utils } from '@/utils/utils';
 import type { BankRecord } from './routing-number-page-controller';
 import { ToolPageController } from './tool-page-controller';
+import type { ToolQuery, ToolQueryItem } from './tool-query';
 
 /** The texts of the four search fields. */
 export interface RoutingNumberSearchTexts {
@@ -26,6 +27,16 @@ export function buildRoutingNumberRequest(texts: RoutingNumberSearchTexts): Rout
   });
 }
 
+/** The query cards answer: each field that was sent, as it was sent. */
+export function routingNumberSearchQuery(request: RoutingNumberRequest): ToolQuery {
+  const items: ToolQueryItem[] = [];
+  if (request.bankName !== undefined) items.push({ label: 'bank', value: request.bankName });
+  if (request.city !== undefined) items.push({ label: 'city', value: request.city });
+  if (request.state !== undefined) items.push({ label: 'state', value: request.state });
+  if (request.zipCode !== undefined) items.push({ label: 'zipCode', value: request.zipCode });
+  return items;
+}
+
 /** The routing number search: bank name, city, state and ZIP code, and the banks found. */
 export class RoutingNumberSearchPageController extends ToolPageController {
   readonly bankNameController = ref('');
@@ -33,6 +44,8 @@ export class RoutingNumberSearchPageController extends ToolPageController {
   readonly stateController = ref('');
   readonly zipCodeController = ref('');
   readonly routingNumbers = shallowRef<readonly BankRecord[]>([]);
+  /** The query of the cards on screen (none before the first answer); it stays with them when a later search fails. */
+  readonly answeredQuery = shallowRef<ToolQuery | undefined>(undefined);
 
   constructor(
     private readonly _fetchRoutingNumberSearchUseCase: FetchRoutingNumberSearchUseCase,
@@ -56,9 +69,11 @@ export class RoutingNumberSearchPageController extends ToolPageController {
   }
 
   fetchRoutingNumbersSearch(): Promise<void> {
+    const request = buildRoutingNumberRequest(this._texts());
     return this._request(
-      () => this._fetchRoutingNumberSearchUseCase.call(buildRoutingNumberRequest(this._texts())),
+      () => this._fetchRoutingNumberSearchUseCase.call(request),
       (records) => {
+        this.answeredQuery.value = routingNumberSearchQuery(request);
         this.routingNumbers.value = [...records];
       },
     );

@@ -6,25 +6,25 @@ import { ToolValueText } from '@/presentation/widgets/tools/tool-value-text';
 export function buildMortgageReportShareText(response: MortgageCalculation, now: Date = new Date()): string {
   const monthly = response.monthlyPayment;
   const annual = response.annualPayment;
-  const whole = ToolValueText.whole;
+  const money = ToolValueText.money;
   return buildReportShareText(
     '🏠 Mortgage Report',
     [
       '📅 Monthly Payment',
-      ['💰 Total: ', whole(monthly?.total)],
-      ['🏦 Mortgage: ', whole(monthly?.mortgage)],
-      ['🏡 Property Tax: ', whole(monthly?.propertyTax)],
-      ['🏘\uFE0F HOA: ', whole(monthly?.hoa)],
-      ['🛡\uFE0F Annual Home Ins: ', whole(monthly?.annualHomeIns)],
+      ['💰 Total: ', money(monthly?.total)],
+      ['🏦 Mortgage: ', money(monthly?.mortgage)],
+      ['🏡 Property Tax: ', money(monthly?.propertyTax)],
+      ['🏘\uFE0F HOA: ', money(monthly?.hoa)],
+      ['🛡\uFE0F Annual Home Ins: ', money(monthly?.annualHomeIns)],
       '',
       '📆 Annual Payment',
-      ['💰 Total: ', whole(annual?.total)],
-      ['🏦 Mortgage: ', whole(annual?.mortgage)],
-      ['🏡 Property Tax: ', whole(annual?.propertyTax)],
-      ['🏘\uFE0F HOA: ', whole(annual?.hoa)],
-      ['🛡\uFE0F Home Insurance: ', whole(annual?.homeInsurance)],
+      ['💰 Total: ', money(annual?.total)],
+      ['🏦 Mortgage: ', money(annual?.mortgage)],
+      ['🏡 Property Tax: ', money(annual?.propertyTax)],
+      ['🏘\uFE0F HOA: ', money(annual?.hoa)],
+      ['🛡\uFE0F Home Insurance: ', money(annual?.homeInsurance)],
       '',
-      ['📊 Total Interest Paid: ', whole(response.totalInterestPaid)],
+      ['📊 Total Interest Paid: ', money(response.totalInterestPaid)],
     ],
     now,
   );

@@ -7,21 +7,21 @@ export function mortgageResultLines(response: MortgageCalculation): readonly Too
   const monthly = response.monthlyPayment;
   const annual = response.annualPayment;
   const { row, heading, gap } = ToolResultLines;
-  const whole = ToolValueText.whole;
+  const money = ToolValueText.money;
   return [
     heading('Monthly payment'),
-    row('Total:', whole(monthly?.total)),
-    row('Mortgage:', whole(monthly?.mortgage)),
-    row('Property tax:', whole(monthly?.propertyTax)),
-    row('Home Owner:', whole(monthly?.hoa)),
-    row('Annual home ins:', whole(monthly?.annualHomeIns)),
+    row('Total:', money(monthly?.total)),
+    row('Mortgage:', money(monthly?.mortgage)),
+    row('Property tax:', money(monthly?.propertyTax)),
+    row('Home Owner:', money(monthly?.hoa)),
+    row('Annual home ins:', money(monthly?.annualHomeIns)),
     gap(),
     heading('Annual payment'),
-    row('Total:', whole(annual?.total)),
-    row('Mortgage:', whole(annual?.mortgage)),
-    row('Property tax:', whole(annual?.propertyTax)),
-    row('Hoa:', whole(annual?.hoa)),
-    row('Home insurance:', whole(annual?.homeInsurance)),
-    row('Total interested paid:', whole(response.totalInterestPaid)),
+    row('Total:', money(annual?.total)),
+    row('Mortgage:', money(annual?.mortgage)),
+    row('Property tax:', money(annual?.propertyTax)),
+    row('Hoa:', money(annual?.hoa)),
+    row('Home insurance:', money(annual?.homeInsurance)),
+    row('Total interested paid:', money(response.totalInterestPaid)),
   ];
 }

@@ -1,7 +1,16 @@
+/** Dollars and cents in Latin digits with "," between groups of three: 1896.2 → "1,896.20". */
+const moneyFormat = new Intl.NumberFormat('en-US', {
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+  useGrouping: true,
+  // No sign on an amount that rounds to zero (-0.001 is "0.00").
+  signDisplay: 'negative',
+});
+
 /**
  * How the tools write the values of their result cards and report share texts. A missing value is
  * written "-"; whole numbers in plain decimal digits; decimal numbers in their shortest form that
- * reads back as the same value, always with a fraction part.
+ * reads back as the same value, always with a fraction part; money with two decimals and grouping.
  */
 export class ToolValueText {
   /** What stands for a missing value. */
@@ -17,6 +26,16 @@ export class ToolValueText {
     if (value === undefined) return undefined;
     if (!Number.isFinite(value)) return String(value);
     return BigInt(Math.trunc(value)).toString();
+  }
+
+  /**
+   * An amount of money with two decimals (halves away from zero) and "," between groups of three,
+   * in Latin digits whatever the language: 1896.2 → "1,896.20", 250000 → "250,000.00".
+   */
+  static money(value: number | undefined): string | undefined {
+    if (value === undefined) return undefined;
+    if (!Number.isFinite(value)) return String(value);
+    return moneyFormat.format(value);
   }
 
   /** A decimal number in its shortest exact form with a fraction part: 3 → "3.0", 2.75 → "2.75". */
