@@ -326,6 +326,27 @@ test.describe('notices when the server is gone or answers too early', () => {
     await expect(cards(page).first()).toBeVisible();
   });
 
+  test("a failure met while the notice's code cannot be fetched shows with the next failure once it can", async ({
+    page,
+  }) => {
+    const { state, notices } = await watch(page);
+    let noticeFilesReachable = false;
+    await page.route(/\/assets\/snack-bar-[\w-]+\.(js|css)$/, (route) =>
+      noticeFilesReachable ? route.fallback() : route.abort('connectionrefused'),
+    );
+    state.fault = faults['a 500 with a JSON message'];
+    await start(page);
+    await expect.poll(() => state.boardRequests).toBe(1);
+    await page.clock.runFor(2_500);
+    await page.waitForLoadState('networkidle');
+    expect(await notices()).toEqual([]);
+
+    noticeFilesReachable = true;
+    await page.clock.runFor(REFRESH_MS);
+    await expect.poll(notices).toEqual(['Server busy']);
+    expect((await shownNotice(page)).styled).toBe(true);
+  });
+
   test("a server's English message in a Persian page is laid out by its own direction", async ({ page }) => {
     const { state } = await watch(page);
     await start(page, 'fa');
