@@ -35,13 +35,20 @@ const JSON_TEXT = /^\s*[[{]/;
 /** The bearer scheme's token errors, as a `WWW-Authenticate` challenge names them. */
 const TOKEN_CHALLENGE = /\berror\s*=\s*"?(?:invalid_token|insufficient_scope)\b/i;
 
-/** Whether the server refused the request's token: a 401, or a challenge that names a token error. */
-function isTokenRefusal(failure: HttpFailure): boolean {
+/** The same token errors as an error body's short error name gives them. */
+const TOKEN_ERROR_NAME = /^(?:invalid_token|insufficient_scope)$/i;
+
+/**
+ * Whether the server refused the request's token: a 401, or a challenge or an error name that
+ * says so (a token of the wrong scope may come with another status).
+ */
+function isTokenRefusal(failure: HttpFailure, read: ErrorResponse): boolean {
   const response = failure.response;
   if (!response) return false;
   if (response.status === 401) return true;
   const challenge = response.headers?.get('www-authenticate');
-  return typeof challenge === 'string' && TOKEN_CHALLENGE.test(challenge);
+  if (typeof challenge === 'string' && TOKEN_CHALLENGE.test(challenge)) return true;
+  return TOKEN_ERROR_NAME.test(read.error?.error ?? '');
 }
 
 const MESSAGE_KEYS = ['message', 'msg', 'detail', 'error_description', 'errorMessage'] as const;
@@ -104,7 +111,7 @@ export class ErrorResponse {
    */
   static fromHttpFailure(failure: HttpFailure): ErrorResponse {
     const read = ErrorResponse._readHttpFailure(failure);
-    if (!isTokenRefusal(failure)) return read;
+    if (!isTokenRefusal(failure, read)) return read;
     return new ErrorResponse({
       statusCode: read.statusCode,
       timestamp: read.timestamp,

@@ -280,6 +280,18 @@ describe('ErrorResponse.fromHttpFailure: what the user is told', () => {
       'tokenRefused',
     ],
     [
+      'an error name of a token error is a refused token',
+      failure({
+        status: 403,
+        data: {
+          statusCode: 403,
+          error: { statusCode: 403, message: 'Wrong scope', error: 'insufficient_scope' },
+        },
+      }),
+      'Wrong scope',
+      'tokenRefused',
+    ],
+    [
       "a 403 without a token challenge is the server's own message",
       failure({ status: 403, data: { message: 'Not in your region' } }),
       'Not in your region',
