@@ -3,7 +3,7 @@ import { createApp } from 'vue';
 import { controllerRegistry } from '@/core/registry/controller-registry';
 import { configureDependencies } from '@/core/registry/configure-dependencies';
 import { serviceLocator } from '@/core/registry/service-registry';
-import { loadAppLocalizations } from '@/l10n/app-localizations';
+import { APP_LOCALIZATIONS_TIMEOUT_MS, loadAppLocalizations } from '@/l10n/app-localizations';
 import { NuvarelAppController } from '@/presentation/controllers/nuvarel-app-controller';
 import { AppDimens, prepareAppSizeQuery, publishAppDimens } from '@/presentation/resource/app-dimens';
 import { preloadBoardFonts } from '@/presentation/resource/board-fonts';
@@ -36,9 +36,6 @@ import '@/presentation/theme/theme.css';
 const TOOLKIT_ERROR_LABEL = 'Interface Error';
 const PLATFORM_ERROR_LABEL = 'Uncaught Platform Error';
 
-/** How long start-up waits for the catalogue of the language in effect before English stands in. */
-const CATALOGUE_WAIT_MS = 1500;
-
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
 }
@@ -53,7 +50,7 @@ async function catalogueInEffect(appController: NuvarelAppController): Promise<v
     loadAppLocalizations(language).catch((error: unknown) =>
       LogService.logError('Catalogue', error, stackOf(error)),
     ),
-    new Promise<void>((resolve) => (timer = setTimeout(resolve, CATALOGUE_WAIT_MS))),
+    new Promise<void>((resolve) => (timer = setTimeout(resolve, APP_LOCALIZATIONS_TIMEOUT_MS))),
   ]);
   clearTimeout(timer);
 }

@@ -52,6 +52,21 @@ test.describe('start-up', () => {
     expect(second.split('\n').filter((line) => line.startsWith('['))).toHaveLength(2);
   });
 
+  test('every API request asks for answers in the language in effect', async ({ page }) => {
+    await presetPreferences(page, { first_use: true, app_locale: 'de' });
+    const languages: (string | undefined)[] = [];
+    page.on('request', (request) => {
+      if (API.test(request.url())) languages.push(request.headers()['accept-language']);
+    });
+    await page.goto('/');
+    await expect(visiblePage(page).getByTestId('currency-board-item').first()).toBeVisible({
+      timeout: 10_000,
+    });
+    // The board and its rate listing, at least; the browser's own "en-US" never goes out.
+    expect(languages.length).toBeGreaterThanOrEqual(2);
+    expect(new Set(languages)).toEqual(new Set(['de']));
+  });
+
   test('with the API unreachable the app still starts and hands over to the board', async ({ page }) => {
     await page.route(API, (route) => route.abort('connectionrefused'));
     await page.goto('/');

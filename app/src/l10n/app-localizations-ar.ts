@@ -117,6 +117,7 @@ export const appLocalizationsAr: AppLocalizations = {
   transfer: 'حوالة',
   tryAgain: 'حاول مرة أخرى',
   unreadableAnswer: 'أرسل الخادم ردًا لم يتمكن التطبيق من قراءته',
+  updateRequired: 'لم يعد الخادم يقبل هذا الإصدار من التطبيق. يرجى تحديث التطبيق.',
   website: 'الموقع الإلكتروني',
   zipCode: 'الرمز البريدي',
   zipCode5Digits: 'الرمز البريدي من 5 أرقام',

@@ -117,6 +117,8 @@ export const appLocalizationsDe: AppLocalizations = {
   transfer: 'Überweisung',
   tryAgain: 'Erneut versuchen',
   unreadableAnswer: 'Der Server hat eine Antwort gesendet, die die App nicht lesen konnte',
+  updateRequired:
+    'Diese Version der App wird vom Server nicht mehr angenommen. Bitte aktualisieren Sie die App.',
   website: 'Website',
   zipCode: 'Postleitzahl',
   zipCode5Digits: '5-stellige Postleitzahl',

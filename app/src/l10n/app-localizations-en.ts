@@ -117,6 +117,7 @@ export const appLocalizationsEn: AppLocalizations = {
   transfer: 'Transfer',
   tryAgain: 'Try again',
   unreadableAnswer: 'The server sent an answer the app could not read',
+  updateRequired: 'This version of the app is no longer accepted by the server. Please update the app.',
   website: 'Website',
   zipCode: 'Zip Code',
   zipCode5Digits: '5-digit Zip Code',

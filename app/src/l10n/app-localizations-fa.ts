@@ -117,6 +117,7 @@ export const appLocalizationsFa: AppLocalizations = {
   transfer: 'حواله',
   tryAgain: 'تلاش دوباره',
   unreadableAnswer: 'سرور پاسخی فرستاد که برنامه نتوانست آن را بخواند',
+  updateRequired: 'سرور دیگر این نسخه از برنامه را نمی\u200Cپذیرد. لطفا برنامه را به\u200Cروزرسانی کنید.',
   website: 'وب\u200Cسایت',
   zipCode: 'کد پستی',
   zipCode5Digits: 'کد پستی ۵ رقمی',

@@ -117,6 +117,7 @@ export const appLocalizationsPs: AppLocalizations = {
   transfer: 'حواله',
   tryAgain: 'بیا هڅه وکړئ',
   unreadableAnswer: 'سرور داسې ځواب ولېږه چې اپلیکیشن یې ونه شو لوستلی',
+  updateRequired: 'سرور نور د اپلیکیشن دا نسخه نه مني. مهرباني وکړئ اپلیکیشن تازه کړئ.',
   website: 'وېب\u200Cپاڼه',
   zipCode: 'پوستي کوډ',
   zipCode5Digits: '۵ رقمي پوستي کوډ',

@@ -117,6 +117,8 @@ export const appLocalizationsTr: AppLocalizations = {
   transfer: 'Havale',
   tryAgain: 'Tekrar dene',
   unreadableAnswer: 'Sunucu, uygulamanın okuyamadığı bir yanıt gönderdi',
+  updateRequired:
+    'Uygulamanın bu sürümü artık sunucu tarafından kabul edilmiyor. Lütfen uygulamayı güncelleyin.',
   website: 'Web Sitesi',
   zipCode: 'Posta Kodu',
   zipCode5Digits: '5 Haneli Posta Kodu',

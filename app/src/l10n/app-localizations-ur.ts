@@ -117,6 +117,7 @@ export const appLocalizationsUr: AppLocalizations = {
   transfer: 'ترسیلِ زر',
   tryAgain: 'دوبارہ کوشش کریں',
   unreadableAnswer: 'سرور نے ایسا جواب بھیجا جو ایپ پڑھ نہیں سکی',
+  updateRequired: 'سرور اب ایپ کا یہ ورژن قبول نہیں کرتا۔ براہ کرم ایپ اپ ڈیٹ کریں۔',
   website: 'ویب\u200Cسائٹ',
   zipCode: 'زپ کوڈ',
   zipCode5Digits: '۵ ہندسوں کا زپ کوڈ',

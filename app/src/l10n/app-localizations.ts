@@ -111,6 +111,7 @@ export const appLocalizationKeys = [
   'transfer',
   'tryAgain',
   'unreadableAnswer',
+  'updateRequired',
   'website',
   'zipCode',
   'zipCode5Digits',
@@ -167,7 +168,13 @@ const catalogueLoaders: { readonly [L in Exclude<SupportedLocale, 'en'>]: () => 
 const loadedCatalogues = shallowRef<ReadonlyMap<SupportedLocale, AppLocalizations>>(
   new Map([['en', appLocalizationsEn]]),
 );
-const pendingLoads = new Map<SupportedLocale, Promise<AppLocalizations>>();
+const pendingLoads = new Map<SupportedLocale, { catalogue: Promise<AppLocalizations>; startedAt: number }>();
+
+/**
+ * A catalogue's time-out: how long after its load began a screen or a notice waits for it before
+ * the English texts stand in.
+ */
+export const APP_LOCALIZATIONS_TIMEOUT_MS = 1500;
 
 function languageWithCatalogue(locale: string): SupportedLocale {
   const language = supportedLanguageOf(locale);
@@ -188,20 +195,45 @@ export function loadAppLocalizations(locale: string): Promise<AppLocalizations> 
   if (loaded) return Promise.resolve(loaded);
   let pending = pendingLoads.get(language);
   if (!pending) {
-    pending = catalogueLoaders[language as Exclude<SupportedLocale, 'en'>]().then(
-      (catalogue) => {
+    const catalogue = catalogueLoaders[language as Exclude<SupportedLocale, 'en'>]().then(
+      (loadedCatalogue) => {
         pendingLoads.delete(language);
-        loadedCatalogues.value = new Map([...loadedCatalogues.value, [language, catalogue]]);
-        return catalogue;
+        loadedCatalogues.value = new Map([...loadedCatalogues.value, [language, loadedCatalogue]]);
+        return loadedCatalogue;
       },
       (error: unknown) => {
         pendingLoads.delete(language);
         throw error;
       },
     );
+    pending = { catalogue, startedAt: Date.now() };
     pendingLoads.set(language, pending);
   }
-  return pending;
+  return pending.catalogue;
+}
+
+/**
+ * Settles once the catalogue of a locale's language is loaded, or its load has failed, or its
+ * time-out (counted from when its load began) has passed, whichever comes first; the load is
+ * started if nobody has asked for it yet. Never rejects: afterwards a lookup gives that
+ * catalogue if it arrived, else English.
+ */
+export function whenAppLocalizationsSettled(
+  locale: string,
+  timeoutMs = APP_LOCALIZATIONS_TIMEOUT_MS,
+): Promise<void> {
+  const language = supportedLanguageOf(locale);
+  if (language === undefined || loadedCatalogues.value.has(language)) return Promise.resolve();
+  const loading = loadAppLocalizations(language).then(
+    () => undefined,
+    () => undefined,
+  );
+  const startedAt = pendingLoads.get(language)?.startedAt ?? Date.now();
+  const remaining = startedAt + timeoutMs - Date.now();
+  if (remaining <= 0) return Promise.resolve();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<void>((resolve) => (timer = setTimeout(resolve, remaining)));
+  return Promise.race([loading, timedOut]).finally(() => clearTimeout(timer));
 }
 
 /** Whether the catalogue of a locale's language is loaded, so that a lookup returns it. */

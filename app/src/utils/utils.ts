@@ -4,11 +4,19 @@ import { Share } from '@capacitor/share';
 import { LogService } from './log-service';
 import type { PackageInfo } from './package-info';
 import { toOpenableUrl } from './safe-url';
+import { whenIdle } from './when-idle';
+
+/** The notice's own chunk: the toolkit's notice element, its style and the code that shows it. */
+type SnackBarModule = typeof import('./snack-bar');
+
+/** The longest the notice's download waits for the page to go idle. */
+const SNACK_BAR_IDLE_WAIT_MS = 2000;
 
 /** Small services that pages and controllers need from the platform. */
 export class Utils {
   private static _packageInfo: PackageInfo | undefined;
   private static _snackBarOpen = false;
+  private static _snackBarModule: Promise<SnackBarModule> | undefined;
 
   /** The package information; set at start-up by `initDeviceInfo`. */
   static get packageInfo(): PackageInfo {
@@ -33,16 +41,41 @@ export class Utils {
   }
 
   /**
-   * Shows a short notice at the top of the screen. While one is on screen a new message is
-   * dropped, not queued. Never fails towards the caller.
+   * Loads the notice's code and style (the toolkit's notice element comes with them); once
+   * loaded, they are at hand for the rest of the run, with or without a network. A failed load
+   * (the server gone before they came) is tried again at the next call.
+   */
+  static loadSnackBar(): Promise<SnackBarModule> {
+    Utils._snackBarModule ??= import('./snack-bar').catch((error: unknown) => {
+      Utils._snackBarModule = undefined;
+      throw error;
+    });
+    return Utils._snackBarModule;
+  }
+
+  /**
+   * Fetches the notice's code when the page is next idle, so that a failure met later (the
+   * server gone) still finds it; called once the first screen has drawn what it came for.
+   */
+  static prepareSnackBar(): void {
+    if (Utils._snackBarModule) return;
+    whenIdle(() => {
+      Utils.loadSnackBar().catch(() => {
+        // Offline already: the first notice tries again.
+      });
+    }, SNACK_BAR_IDLE_WAIT_MS);
+  }
+
+  /**
+   * Shows a short notice at the top of the screen, as soon as its code is there. While one is
+   * on screen (or on its way) a new message is dropped, not queued. Never fails towards the caller.
    */
   static showSnackBar(message: string): void {
     if (Utils._snackBarOpen) return;
     Utils._snackBarOpen = true;
     void (async () => {
       try {
-        // The notice's toolkit parts load with the first notice, not with every module that may show one.
-        const { presentSnackBar } = await import('./snack-bar');
+        const { presentSnackBar } = await Utils.loadSnackBar();
         const { dismissed } = await presentSnackBar(message);
         void dismissed.then(() => {
           Utils._snackBarOpen = false;

@@ -251,13 +251,18 @@ describe('the error-body readers, fed generated bodies and statuses', () => {
           if (own === undefined) expect(built.error, 'a record around a message').toBeInstanceOf(ApiError);
           else if (own.error?.message !== undefined) expect(built.toJson()).toEqual(own.toJson());
           else {
-            // A record without an inner message takes the best one its body offers, or says it has none.
+            // A record without an inner message takes the best one its body offers, or says it has
+            // none (a refused token says that instead).
             expect([built.statusCode, built.timestamp, built.path]).toEqual([
               own.statusCode,
               own.timestamp,
               own.path,
             ]);
-            expect(built.error?.message !== undefined || built.reason === 'serverError').toBe(true);
+            expect(
+              built.error?.message !== undefined ||
+                built.reason === 'serverError' ||
+                built.reason === 'tokenRefused',
+            ).toBe(true);
           }
           expect(typeof built.displayMessage).toBe('string');
         },

@@ -15,11 +15,19 @@ export type QueryParameters = Readonly<Record<string, unknown>>;
 const MAX_ATTEMPTS = 3;
 const PAUSE_STEP_MS = 2000;
 
-/** Text of a transport failure for the log: name, code and message, never its request configuration. */
+/**
+ * Text of a transport failure for the log: name, code and message, and the body of the answer
+ * when there was one (whole: a stack or a page the user is spared stays here), never its request
+ * configuration.
+ */
 function describeFailure(failure: HttpFailure): string {
-  return failure.code
+  const head = failure.code
     ? `${failure.name} [${failure.code}]: ${failure.message}`
     : `${failure.name}: ${failure.message}`;
+  const response = failure.response;
+  if (response === undefined || isEmptyBody(response.data)) return head;
+  const body = typeof response.data === 'string' ? response.data : JsonReader.textForm(response.data);
+  return `${head}\nResponse: ${body}`;
 }
 
 function pause(ms: number): Promise<void> {

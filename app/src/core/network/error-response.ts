@@ -6,10 +6,12 @@ import { httpFailureKind } from './http-failure-kind';
 
 /**
  * Why an exchange failed, where the server's own words do not tell the user: no connection, no
- * answer in time, an answer the app could not read (HTML, malformed or of the wrong shape), or an
- * error status without a message. The app's own mark; it is not part of the JSON record.
+ * answer in time, an answer the app could not read (HTML, malformed or of the wrong shape), an
+ * error status without a message, or the app's access token refused (expired, revoked, of the
+ * wrong scope: only a newer app carries a token the server takes). The app's own mark; it is not
+ * part of the JSON record.
  */
-export type FailureReason = 'noConnection' | 'timeout' | 'unreadable' | 'serverError';
+export type FailureReason = 'noConnection' | 'timeout' | 'unreadable' | 'serverError' | 'tokenRefused';
 
 export interface ErrorResponseFields {
   statusCode?: number;
@@ -28,6 +30,26 @@ export interface ErrorResponseJson {
 
 /** A body that opens with a tag: an HTML or XML page rather than a message. */
 const MARKUP = /^\s*</;
+/** A text body that opens as JSON does, yet is no error record: malformed, cut short, a list. */
+const JSON_TEXT = /^\s*[[{]/;
+/** The bearer scheme's token errors, as a `WWW-Authenticate` challenge names them. */
+const TOKEN_CHALLENGE = /\berror\s*=\s*"?(?:invalid_token|insufficient_scope)\b/i;
+
+/** The same token errors as an error body's short error name gives them. */
+const TOKEN_ERROR_NAME = /^(?:invalid_token|insufficient_scope)$/i;
+
+/**
+ * Whether the server refused the request's token: a 401, or a challenge or an error name that
+ * says so (a token of the wrong scope may come with another status).
+ */
+function isTokenRefusal(failure: HttpFailure, read: ErrorResponse): boolean {
+  const response = failure.response;
+  if (!response) return false;
+  if (response.status === 401) return true;
+  const challenge = response.headers?.get('www-authenticate');
+  if (typeof challenge === 'string' && TOKEN_CHALLENGE.test(challenge)) return true;
+  return TOKEN_ERROR_NAME.test(read.error?.error ?? '');
+}
 
 const MESSAGE_KEYS = ['message', 'msg', 'detail', 'error_description', 'errorMessage'] as const;
 const INNER_MESSAGE_KEYS = ['message', 'detail', 'error'] as const;
@@ -88,6 +110,18 @@ export class ErrorResponse {
    * description of the failure.
    */
   static fromHttpFailure(failure: HttpFailure): ErrorResponse {
+    const read = ErrorResponse._readHttpFailure(failure);
+    if (!isTokenRefusal(failure, read)) return read;
+    return new ErrorResponse({
+      statusCode: read.statusCode,
+      timestamp: read.timestamp,
+      path: read.path,
+      error: read.error,
+      reason: 'tokenRefused',
+    });
+  }
+
+  private static _readHttpFailure(failure: HttpFailure): ErrorResponse {
     const path = failure.config?.url;
     const status = failure.response?.status;
     const body: unknown = failure.response?.data;
@@ -113,8 +147,8 @@ export class ErrorResponse {
         statusCode: status,
         path,
         error: new ApiError({ statusCode: status, message: body }),
-        // A page of markup (a proxy's error page) is no message for the user.
-        reason: MARKUP.test(body) ? 'unreadable' : undefined,
+        // A page of markup (a proxy's error page) or JSON that does not read is no message for the user.
+        reason: MARKUP.test(body) || JSON_TEXT.test(body) ? 'unreadable' : undefined,
       });
     }
 

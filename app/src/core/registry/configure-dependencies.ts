@@ -20,7 +20,9 @@ import { FetchPrefLangUseCase } from '@/domain/usecase/fetch-pref-lang-use-case'
 import { FetchRoutingNumberSearchUseCase } from '@/domain/usecase/fetch-routing-number-search-use-case';
 import { FetchRoutingNumberUseCase } from '@/domain/usecase/fetch-routing-number-use-case';
 import { FetchTimeSeriesUseCase } from '@/domain/usecase/fetch-time-series-use-case';
+import { resolveLocale } from '@/l10n/app-localizations';
 import { NuvarelAppController } from '@/presentation/controllers/nuvarel-app-controller';
+import { controllerRegistry, type ControllerRegistry } from './controller-registry';
 import { AppModule } from './module/app-module';
 import { NetworkModule } from './module/network-module';
 import { serviceLocator, type ServiceRegistry } from './service-registry';
@@ -31,13 +33,22 @@ import { HttpClient, PreferencesStore } from './service-tokens';
  * then the HTTP client, the API client, the data source, the repository, one use case per
  * operation, and the app controller's factory.
  */
-export async function configureDependencies(registry: ServiceRegistry = serviceLocator): Promise<void> {
+export async function configureDependencies(
+  registry: ServiceRegistry = serviceLocator,
+  controllers: ControllerRegistry = controllerRegistry,
+): Promise<void> {
   const appModule = new AppModule();
+  // The app controller decides the language in effect; until it is registered, the device's
+  // languages do, as they would for the controller.
+  const languageInEffect = () =>
+    controllers.isCreated(NuvarelAppController)
+      ? controllers.find(NuvarelAppController).languageInEffect.value
+      : resolveLocale(undefined, globalThis.navigator?.languages ?? []);
   const networkModule = new NetworkModule();
   const get = registry.get.bind(registry);
 
   await registry.registerSingletonAsync(PreferencesStore, () => appModule.prefs());
-  registry.registerLazySingleton(HttpClient, () => networkModule.httpClient());
+  registry.registerLazySingleton(HttpClient, () => networkModule.httpClient(languageInEffect));
   registry.registerLazySingleton(ApiService, () => new ApiService(get(HttpClient)));
   registry.registerLazySingleton(
     FinanceApiRemoteDataSource,

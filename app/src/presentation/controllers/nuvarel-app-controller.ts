@@ -2,7 +2,8 @@ import type { PreferencesPlugin } from '@capacitor/preferences';
 import { computed, ref, shallowRef } from 'vue';
 import { CurrencyConvertorType } from '@/core/enum/currency-convertor-type';
 import type { FetchPrefLangUseCase } from '@/domain/usecase/fetch-pref-lang-use-case';
-import { lookupAppLocalizations, resolveLocale } from '@/l10n/app-localizations';
+import type { ErrorResponse } from '@/core/network/error-response';
+import { lookupAppLocalizations, resolveLocale, whenAppLocalizationsSettled } from '@/l10n/app-localizations';
 import { noticeText } from '@/presentation/notice-text';
 import { setDefaultFormattingLocale } from '@/utils/default-locale';
 import { LogService } from '@/utils/log-service';
@@ -67,7 +68,7 @@ export class NuvarelAppController extends Controller {
   async fetchPrefLang(): Promise<void> {
     const result = await this._fetchPrefLangUseCase.call();
     result.fold(
-      (error) => this._notify(noticeText(error, this.l10n.value)),
+      (error) => void this._notifyFailure(error),
       (response) => {
         const lang = response.lang?.trim() ? response.lang.toLowerCase() : 'en';
         this._applyLocale(lang);
@@ -88,6 +89,16 @@ export class NuvarelAppController extends Controller {
         this._write(PreferenceKeys.firstUse, 'true');
       },
     );
+  }
+
+  /**
+   * The notice of a failed request, written once the catalogue in effect has arrived (at a first
+   * start it may still be on its way), or in English after the catalogue's time-out.
+   */
+  private async _notifyFailure(error: ErrorResponse): Promise<void> {
+    await whenAppLocalizationsSettled(this.languageInEffect.value);
+    if (this.isClosed) return;
+    this._notify(noticeText(error, this.l10n.value));
   }
 
   /** Makes a language current: texts, direction and default formats follow it. */

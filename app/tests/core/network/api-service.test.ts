@@ -303,6 +303,29 @@ describe('ApiService.request against a local server', () => {
     }
   });
 
+  it('asks for every answer in the language in effect at the time of the request', async () => {
+    let language = 'fa';
+    service = new ApiService(new NetworkModule().httpClient(() => language));
+    const ok = reply('/FinanceApi/pref-lang', 200, '{"lang":"fa"}');
+    const failing = reply('/FinanceApi/Home/currencies', 429, '{"message":"Too many requests"}');
+    await service.request(ok);
+    await service.request(failing);
+    language = 'de';
+    await service.request(ok);
+    expect(hits.map((hit) => hit.headers['accept-language'])).toEqual(['fa', 'fa', 'de']);
+  });
+
+  it('keeps the whole body of a failed answer in the log, a stack the user is spared included', async () => {
+    const stack = 'TypeError: rows is undefined\n    at buildBoard (/srv/finance/board.js:42:17)';
+    const endpoint = reply('/FinanceApi/Home/currencies', 500, stack, 'text/plain');
+    await service.request(endpoint);
+    expect(logError).toHaveBeenCalledExactlyOnceWith(
+      'API ERROR [Attempt 1]',
+      `HttpFailure [ERR_BAD_RESPONSE]: Request failed with status code 500\nResponse: ${stack}`,
+      expect.any(String),
+    );
+  });
+
   it('keeps the token out of every log entry and console line', async () => {
     reply('/ok', 200, '{"Price":"1"}');
     reply('/bad', 401, '{"message":"token rejected"}');

@@ -73,12 +73,19 @@ describe('ErrorResponse._extractMessageFromMap', () => {
   });
 });
 
-function failure(options: { status?: number; data?: unknown; message?: string; code?: string }): HttpFailure {
+function failure(options: {
+  status?: number;
+  data?: unknown;
+  message?: string;
+  code?: string;
+  headers?: Record<string, string>;
+}): HttpFailure {
   const config = { url: 'http://api.test/FinanceApi/x', headers: new Headers() } as HttpRequestConfig;
+  const headers = new Headers(options.headers);
   const response =
     options.status === undefined
       ? undefined
-      : ({ status: options.status, data: options.data, headers: new Headers(), config } as HttpResponse);
+      : ({ status: options.status, data: options.data, headers, config } as HttpResponse);
   return new HttpFailure(options.message ?? 'boom', options.code, config, response);
 }
 
@@ -243,6 +250,52 @@ describe('ErrorResponse.fromHttpFailure: what the user is told', () => {
       failure({ message: 'timeout of 60000ms exceeded', code: 'ECONNABORTED' }),
       'timeout of 60000ms exceeded',
       'timeout',
+    ],
+    [
+      'malformed JSON is an answer the app cannot read',
+      failure({ status: 500, data: '{"message": "Server busy"' }),
+      '{"message": "Server busy"',
+      'unreadable',
+    ],
+    [
+      'a 401 is a refused token, whatever the server says',
+      failure({
+        status: 401,
+        data: {
+          statusCode: 401,
+          error: { statusCode: 401, message: 'Token expired', error: 'Unauthorized' },
+        },
+      }),
+      'Token expired',
+      'tokenRefused',
+    ],
+    [
+      "a challenge naming a token error is a refused token (the server's scope check)",
+      failure({
+        status: 403,
+        data: { message: 'Insufficient scope' },
+        headers: { 'WWW-Authenticate': 'Bearer error="insufficient_scope"' },
+      }),
+      'Insufficient scope',
+      'tokenRefused',
+    ],
+    [
+      'an error name of a token error is a refused token',
+      failure({
+        status: 403,
+        data: {
+          statusCode: 403,
+          error: { statusCode: 403, message: 'Wrong scope', error: 'insufficient_scope' },
+        },
+      }),
+      'Wrong scope',
+      'tokenRefused',
+    ],
+    [
+      "a 403 without a token challenge is the server's own message",
+      failure({ status: 403, data: { message: 'Not in your region' } }),
+      'Not in your region',
+      undefined,
     ],
   ])('%s', (_name, input, message, reason) => {
     const built = ErrorResponse.fromHttpFailure(input);

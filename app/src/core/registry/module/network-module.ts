@@ -11,16 +11,17 @@ export class NetworkModule {
   /**
    * The HTTP client of the Finance API. `fetch` has no separate connect time-out: the client's
    * time-out stands in for it and covers the connection and the answer's status and headers;
-   * there is no send or receive time-out beside it.
+   * there is no send or receive time-out beside it. `languageInEffect` names the interface
+   * language that every request asks the server's messages in.
    */
-  httpClient(): HttpClient {
+  httpClient(languageInEffect: () => string = () => 'en'): HttpClient {
     const client = new HttpClient({
       baseURL: AppSettings.apiBaseUrl,
       timeout: CONNECT_TIMEOUT_MS,
       validateStatus: (status) => status >= 200 && status < 300,
     });
     // The client sets no content type of its own on a GET; the hooks below run in this order.
-    const auth = new AuthInterceptor(client);
+    const auth = new AuthInterceptor(client, languageInEffect);
     const errors = new ErrorInterceptor();
     client.onRequest(auth.onRequest);
     client.onResponse(auth.onResponse);
