@@ -20,6 +20,7 @@ import { FetchPrefLangUseCase } from '@/domain/usecase/fetch-pref-lang-use-case'
 import { FetchRoutingNumberSearchUseCase } from '@/domain/usecase/fetch-routing-number-search-use-case';
 import { FetchRoutingNumberUseCase } from '@/domain/usecase/fetch-routing-number-use-case';
 import { FetchTimeSeriesUseCase } from '@/domain/usecase/fetch-time-series-use-case';
+import { KeepCurrenciesBoardUseCase } from '@/domain/usecase/keep-currencies-board-use-case';
 import { NuvarelAppController } from '@/presentation/controllers/nuvarel-app-controller';
 import { AppModule } from './module/app-module';
 import { NetworkModule } from './module/network-module';
@@ -87,6 +88,10 @@ export async function configureDependencies(registry: ServiceRegistry = serviceL
   registry.registerLazySingleton(
     FetchLastCurrenciesBoardUseCase,
     () => new FetchLastCurrenciesBoardUseCase(repository()),
+  );
+  registry.registerLazySingleton(
+    KeepCurrenciesBoardUseCase,
+    () => new KeepCurrenciesBoardUseCase(repository()),
   );
 
   registry.registerFactory(
