@@ -454,7 +454,7 @@ test.describe('currency board', () => {
       const detail = page.getByTestId('currency-board-detail-page');
       await expect(detail.getByTestId('detail-title')).toHaveText((await platformName('AED')) ?? '');
       await expect(detail.getByTestId('detail-title')).toHaveAttribute('dir', 'auto');
-      await expect(detail.getByTestId('detail-quote-title').first()).toHaveAttribute('dir', 'auto');
+      await expect(detail.getByTestId('detail-quote-title').first().locator('bdi')).toHaveCount(1);
     });
 
     for (const locale of ['en', 'fa'] as const) {
