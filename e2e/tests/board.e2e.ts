@@ -87,6 +87,55 @@ async function openBoard(page: Page, preferences: Record<string, string | boolea
   await expect(cards(page).first()).toBeVisible();
 }
 
+const keptBoard = (page: Page) =>
+  page.evaluate(() => localStorage.getItem('CapacitorStorage.last_currencies_board'));
+
+/** Counts every notice shown from the start of the page on, with its message. */
+async function recordNotices(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const shown: string[] = [];
+    (window as unknown as { __noticeTexts: string[] }).__noticeTexts = shown;
+    new MutationObserver((mutations) => {
+      for (const mutation of mutations) {
+        for (const node of mutation.addedNodes) {
+          if (node.nodeName === 'ION-TOAST')
+            shown.push((node as HTMLElement & { message?: string }).message ?? '');
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __noticeTexts: string[] }).__noticeTexts);
+}
+
+const SOLAR_HIJRI_MONTHS_FA = [
+  'فروردین',
+  'اردیبهشت',
+  'خرداد',
+  'تیر',
+  'مرداد',
+  'شهریور',
+  'مهر',
+  'آبان',
+  'آذر',
+  'دی',
+  'بهمن',
+  'اسفند',
+];
+const GREGORIAN_MONTHS_EN = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+];
+
 test.describe('currency board', () => {
   for (const locale of ['en', 'fa']) {
     test(`(${locale}) after the splash: eight placeholders, then the registered rows in board order`, async ({
@@ -293,6 +342,223 @@ test.describe('currency board', () => {
     ).toHaveText('Değişiklikleri Kaydet');
     await expect.poll(loadedRanges).toContain(turkish);
   });
+
+  test.describe('answers that hold no board', () => {
+    const unreadable = {
+      en: 'The server sent an answer the app could not read',
+      fa: 'سرور پاسخی فرستاد که برنامه نتوانست آن را بخواند',
+    } as const;
+    for (const locale of ['en', 'fa'] as const) {
+      test(`(${locale}) an empty list and a row of junk mid-run keep the rows and the kept board, one notice each`, async ({
+        page,
+      }) => {
+        const errors: string[] = [];
+        page.on('pageerror', (error) => errors.push(String(error)));
+        let junk: unknown[] | undefined;
+        await page.route(BOARD, (route) => (junk ? route.fulfill({ json: junk }) : route.fallback()));
+        const notices = await recordNotices(page);
+        await page.clock.install();
+        await presetPreferences(page, { first_use: true, app_locale: locale });
+        await page.goto('/');
+        await page.clock.runFor(2_100);
+        await expect(cards(page).first()).toBeVisible();
+        const shown = await shownSymbols(page);
+        await expect.poll(() => keptBoard(page)).not.toBeNull();
+        const kept = await keptBoard(page);
+        const caption = await board(page).getByTestId('board-time-caption').textContent();
+
+        for (const [count, answer] of [
+          [1, []],
+          [2, [{ junk: true }]],
+        ] as const) {
+          junk = [...answer];
+          await page.clock.runFor(60_000);
+          await expect.poll(notices).toEqual(Array(count).fill(unreadable[locale]));
+          expect(await shownSymbols(page)).toEqual(shown);
+          await expect(board(page).getByTestId('board-time-caption')).toHaveText(caption ?? '');
+          expect(await keptBoard(page)).toBe(kept);
+          // The notice goes before the next tick, which then has a notice of its own.
+          await page.clock.runFor(1_500);
+          await expect(page.locator('ion-toast')).toHaveCount(0);
+        }
+
+        junk = undefined;
+        await page.clock.runFor(60_000);
+        await expect(board(page).getByTestId('board-time-caption')).not.toHaveText(caption ?? '');
+        expect(await shownSymbols(page)).toEqual(shown);
+        await expect.poll(() => keptBoard(page)).not.toBe(kept);
+        expect(await notices()).toHaveLength(2);
+        expect(errors).toEqual([]);
+      });
+    }
+
+    test('a kept board saved at a time that is no date is discarded: with the server down, a clean start', async ({
+      page,
+    }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(String(error)));
+      await page.route(BOARD, (route) => route.fulfill({ status: 503, json: { message: 'Resting' } }));
+      await presetPreferences(page, {
+        first_use: true,
+        app_locale: 'en',
+        last_currencies_board: JSON.stringify({
+          savedAt: 1e308,
+          json: [{ symbol: 'USD_IST', title: 'US Dollar', price: 113_500, order: 1, isRegister: true }],
+        }),
+      });
+      await page.goto('/');
+      const empty = board(page).getByTestId('board-empty');
+      await expect(empty.getByTestId('board-empty-text')).toHaveText(
+        'No prices to show yet. Check your connection and try again.',
+      );
+      await expect(empty.getByTestId('board-retry')).toBeVisible();
+      await expect(cards(page)).toHaveCount(0);
+      expect(errors).toEqual([]);
+    });
+  });
+
+  test.describe('names and dates in the language in effect', () => {
+    test("(fa) ISO codes carry the platform's Persian names, the market symbols the server's titles, each in its own direction", async ({
+      page,
+    }) => {
+      await openBoard(page, { app_locale: 'fa', saved_currencies: ['USD_IST', 'AED', 'GBP', 'USDT'] });
+      const platformName = (code: string) =>
+        page.evaluate((c) => new Intl.DisplayNames('fa', { type: 'currency' }).of(c), code);
+      const title = (symbol: string) => card(page, symbol).getByTestId('currency-board-item-title');
+      for (const code of ['AED', 'GBP']) {
+        await expect(title(code)).toHaveText((await platformName(code)) ?? '');
+        await expect(title(code)).toHaveText(/^[\u0600-\u06FF\u200C ]+$/);
+      }
+      await expect(title('USD_IST')).toHaveText('US Dollar');
+      await expect(title('USDT')).toHaveText('Tether');
+      for (const symbol of ['USD_IST', 'AED', 'USDT'])
+        await expect(title(symbol)).toHaveAttribute('dir', 'auto');
+      expect(await title('USD_IST').evaluate((element) => getComputedStyle(element).direction)).toBe('ltr');
+      expect(await title('AED').evaluate((element) => getComputedStyle(element).direction)).toBe('rtl');
+
+      // The spoken sentence names it the same way.
+      await expect(card(page, 'AED')).toHaveAccessibleName(new RegExp(`^${await platformName('AED')}،`));
+
+      // The sheet and the detail page name it so too.
+      await board(page).getByTestId('currency-board-add').click();
+      const sheet = page.getByTestId('currency-management-sheet');
+      const entry = sheet.locator('[data-testid="currency-management-entry"][data-symbol="AED"]');
+      await expect(entry.getByTestId('currency-management-entry-title')).toHaveText(
+        (await platformName('AED')) ?? '',
+      );
+      await expect(entry.getByTestId('currency-management-entry-title')).toHaveAttribute('dir', 'auto');
+      await sheet.getByTestId('currency-management-close').click();
+      await expect(sheet).toHaveCount(0);
+
+      await card(page, 'AED').click();
+      const detail = page.getByTestId('currency-board-detail-page');
+      await expect(detail.getByTestId('detail-title')).toHaveText((await platformName('AED')) ?? '');
+      await expect(detail.getByTestId('detail-title')).toHaveAttribute('dir', 'auto');
+      await expect(detail.getByTestId('detail-quote-title').first().locator('bdi')).toHaveCount(1);
+    });
+
+    for (const locale of ['en', 'fa'] as const) {
+      test(`(${locale}) the hub's banner lays its English text out left to right; its chevron points the way of the page`, async ({
+        page,
+      }) => {
+        await page.route('**/LetterSystem/random', (route) =>
+          route.fulfill({
+            json: {
+              id: 1,
+              name: 'Rates at a glance.',
+              description: 'Follow the market every minute.',
+              isActive: true,
+            },
+          }),
+        );
+        await openBoard(page, { app_locale: locale });
+        await board(page).getByTestId('dock-main-button').click();
+        await board(page).getByTestId('dock-entry-tools').click();
+        const hub = page.getByTestId('tools-page');
+        const title = hub.getByTestId('letter-banner-title');
+        await expect(title).toHaveText('Rates at a glance.');
+        for (const text of [title, hub.getByTestId('letter-banner-description')]) {
+          await expect(text).toHaveAttribute('dir', 'auto');
+          expect(await text.evaluate((element) => getComputedStyle(element).direction)).toBe('ltr');
+        }
+        // Mirrored exactly in a right-to-left page.
+        const mirrored = await hub
+          .locator('.letter-banner__chevron')
+          .evaluate((icon) => getComputedStyle(icon.shadowRoot!.querySelector('.icon-inner')!).transform);
+        expect(mirrored.startsWith('matrix(-1,')).toBe(locale === 'fa');
+      });
+    }
+
+    test("(en) the server's titles stay", async ({ page }) => {
+      await openBoard(page, { saved_currencies: ['AED', 'GBP'] });
+      await expect(card(page, 'AED').getByTestId('currency-board-item-title')).toHaveText('UAE Dirham');
+      await expect(card(page, 'GBP').getByTestId('currency-board-item-title')).toHaveText('British Pound');
+    });
+
+    for (const [locale, months, others] of [
+      [
+        'fa',
+        SOLAR_HIJRI_MONTHS_FA,
+        [
+          'ژانویه',
+          'فوریه',
+          'مارس',
+          'آوریل',
+          'مه',
+          'ژوئن',
+          'ژوئیه',
+          'اوت',
+          'سپتامبر',
+          'اکتبر',
+          'نوامبر',
+          'دسامبر',
+        ],
+      ],
+      ['en', GREGORIAN_MONTHS_EN, ['Farvardin', 'Azar', 'Dey', 'Esfand']],
+    ] as const) {
+      test(`(${locale}) the time caption is at least 11 px, in its calendar, with Latin digits`, async ({
+        page,
+      }) => {
+        await openBoard(page, { app_locale: locale });
+        const caption = board(page).getByTestId('board-time-caption');
+        const text = (await caption.textContent()) ?? '';
+        expect(months.some((month) => text.includes(month))).toBe(true);
+        expect(others.some((month) => new RegExp(`(^|\\s)${month}(\\s|،|,|$)`).test(text))).toBe(false);
+        expect(text).toMatch(/\d{1,2}:\d{2}/);
+        expect(text).not.toMatch(/[\u06F0-\u06F9\u0660-\u0669]/);
+        const size = await caption.evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+        expect(size).toBeGreaterThanOrEqual(11);
+      });
+    }
+  });
+
+  for (const locale of ['en', 'fa'] as const) {
+    test(`(${locale}) the dock's glyph lies wholly in the visible part of its button, which peeks in from the left edge`, async ({
+      page,
+    }) => {
+      await openBoard(page, { app_locale: locale });
+      const button = board(page).getByTestId('dock-main-button');
+      for (const open of [false, true]) {
+        if (open) await button.click();
+        await page.waitForTimeout(300);
+        const geometry = await button.evaluate((element) => {
+          const box = element.getBoundingClientRect();
+          const icon = element.querySelector('ion-icon')!.getBoundingClientRect();
+          return { box, icon };
+        });
+        const { box, icon } = geometry;
+        const size = box.width;
+        expect(box.left).toBeCloseTo(-size / 1.6, 0);
+        const centre = { x: box.left + size / 2, y: box.top + size / 2 };
+        for (const x of [icon.left, icon.right]) {
+          for (const y of [icon.top, icon.bottom]) {
+            expect(x).toBeGreaterThanOrEqual(0);
+            expect(Math.hypot(x - centre.x, y - centre.y)).toBeLessThanOrEqual(size / 2);
+          }
+        }
+      }
+    });
+  }
 
   test('the dock opens over the board and the system back closes it without leaving the board', async ({
     page,

@@ -123,6 +123,39 @@ test.describe('settings page', () => {
     expect(await centreX(languageHeader)).toBeLessThan(await centreX(currencyHeader));
   });
 
+  for (const [answered, code] of [
+    ['fa-IR', 'fa'],
+    ['AR_ae', 'ar'],
+  ] as const) {
+    test(`a first start told "${answered}" is ${code}, bar included, and so is every start after it`, async ({
+      page,
+    }) => {
+      let asked = 0;
+      await page.route('**/FinanceApi/pref-lang', (route) => {
+        asked += 1;
+        return route.fulfill({ json: { lang: answered, currency: 'USD_IST' } });
+      });
+      await page.goto('/');
+      for (const start of ['first', 'second']) {
+        if (start === 'second') await page.reload();
+        await expectTopPage(page, 'currency-board-page');
+        await expect(page.locator('html')).toHaveAttribute('lang', code);
+        await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+        // The bar runs against the reading direction: its brand mark at the right, where reading starts.
+        await expect(page.getByTestId('currency-board-page').getByTestId('app-bar')).toHaveAttribute(
+          'dir',
+          'ltr',
+        );
+        await expect
+          .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.app_locale')))
+          .toBe(code);
+      }
+      expect(asked).toBe(1);
+      const settings = await openSettingsFromDock(page);
+      await expect(settings.getByTestId('language-dropdown')).toHaveValue(code);
+    });
+  }
+
   test('euro chosen here reprices the board at once, without a request, and survives a reload', async ({
     page,
   }) => {

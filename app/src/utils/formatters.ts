@@ -41,12 +41,20 @@ export function formatNumber(text: string, decimals = 0): string {
 
 const _momentFormats = new Map<string, Intl.DateTimeFormat>();
 
+/** Languages whose dates are written in the Solar Hijri calendar: Persian and Pashto. */
+const _solarHijriLanguages: ReadonlySet<string> = new Set(['fa', 'ps']);
+
+/** The calendar the board's time is written in for a language: Solar Hijri or Gregorian. */
+export function pricesTimeCalendar(language: string): 'persian' | 'gregory' {
+  return _solarHijriLanguages.has(language) ? 'persian' : 'gregory';
+}
+
 function _momentFormatFor(language: string): Intl.DateTimeFormat {
   let format = _momentFormats.get(language);
   if (format === undefined) {
     format = new Intl.DateTimeFormat(language, {
       numberingSystem: 'latn',
-      calendar: 'gregory',
+      calendar: pricesTimeCalendar(language),
       day: 'numeric',
       month: 'short',
       hour: '2-digit',
@@ -60,8 +68,8 @@ function _momentFormatFor(language: string): Intl.DateTimeFormat {
 
 /**
  * The day and time of a moment as its language writes them (order and separators), with Latin
- * digits and the Gregorian calendar in every language: "Dec 20, 12:03" in English, "20 دسامبر، 12:03"
- * in Persian.
+ * digits in every language, in the Solar Hijri calendar in Persian and Pashto and the Gregorian one
+ * elsewhere: "Dec 20, 12:03" in English, "29 آذر، 12:03" in Persian.
  */
 export function formatPricesTime(epochMs: number, language: string): string {
   return _momentFormatFor(language).format(new Date(epochMs));

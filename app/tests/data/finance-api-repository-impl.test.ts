@@ -5,12 +5,13 @@ import { ApiResult } from '@/core/network/api-result';
 import { ErrorResponse } from '@/core/network/error-response';
 import type { FinanceApiRemoteDataSource } from '@/data/data_source/finance-api-remote-data-source';
 import { LastPricesLocalDataSourceImpl } from '@/data/data_source/last-prices-local-data-source';
+import { CurrenciesBoardResponse } from '@/data/model/currencies-board-response';
 import { InflationRequest } from '@/data/model/tools/inflation-request';
 import { FinanceApiRepositoryImpl } from '@/data/repository/finance-api-repository-impl';
 import { LogService } from '@/utils/log-service';
 
 vi.mock('@/utils/log-service', () => ({
-  LogService: { logError: vi.fn(async () => {}), logApi: vi.fn(async () => {}) },
+  LogService: { logError: vi.fn(async () => {}), logApi: vi.fn(async () => {}), log: vi.fn(async () => {}) },
 }));
 
 const quote = (symbol: string, price: number) => ({
@@ -166,7 +167,7 @@ describe('FinanceApiRepositoryImpl: the last prices kept on the device', () => {
     { symbol: 'TMN', title: 'Toman', price: 1, order: 1 },
   ];
 
-  it("keeps every board answer and listing that reads, and gives them back with the board's time", async () => {
+  it("keeps every listing that reads and every board answer taken, and gives them back with the board's time", async () => {
     const { prefs, store } = memoryPrefs();
     const first = setUp(
       {
@@ -176,10 +177,17 @@ describe('FinanceApiRepositoryImpl: the last prices kept on the device', () => {
       prefs,
     );
     expect(await first.repository.lastCurrenciesBoard()).toBeUndefined();
-    await first.repository.fetchCurrenciesBoard('6');
-    await first.repository.fetchGroupIdCurrencies('6', false);
+    const board = await first.repository.fetchCurrenciesBoard('6');
+    const groups = await first.repository.fetchGroupIdCurrencies('6', false);
+    await Promise.resolve();
+    // A board answer is kept only once the board takes it, against the listing.
+    expect([...store.keys()]).toEqual(['last_rate_groups']);
+    if (!board.isSuccess || !groups.isSuccess) throw new Error('both answers read');
+    const taken = await first.repository.keepCurrenciesBoard(board.value, groups.value, 1_000_000);
+    expect(taken.isSuccess && taken.value).toBe(board.value);
     await Promise.resolve();
     expect([...store.keys()].sort()).toEqual(['last_currencies_board', 'last_rate_groups']);
+    expect(JSON.parse(store.get('last_currencies_board')!)).toEqual({ savedAt: 1_000_000, json: boardJson });
 
     // The next start of the app, with the server down.
     const later = setUp({ fetchCurrenciesBoard: serverDown }, prefs);
@@ -214,6 +222,74 @@ describe('FinanceApiRepositoryImpl: the last prices kept on the device', () => {
     const { prefs, store } = memoryPrefs();
     for (const [key, value] of Object.entries(kept)) store.set(key, value);
     expect(await setUp({}, prefs).repository.lastCurrenciesBoard()).toBeUndefined();
+  });
+
+  it.each([
+    ['no rows', [], new Map([['TMN', []]])],
+    ['a row of junk', [{ junk: 1 }], new Map([['TMN', []]])],
+    ['rows without a symbol, and no listing known', [{ title: 'x', symbol: '' }], new Map()],
+    ['rows of no listed currency', [{ symbol: 'XYZ' }], new Map([['TMN', []]])],
+  ])('takes no board answer of %s: unreadable, and the kept board stays', async (_case, json, groups) => {
+    const { prefs, store } = memoryPrefs();
+    store.set('last_currencies_board', JSON.stringify({ savedAt: 5, json: boardJson }));
+    const { repository } = setUp({ fetchCurrenciesBoard: () => ApiResult.success(json) }, prefs);
+    const board = await repository.fetchCurrenciesBoard('6');
+    if (!board.isSuccess) throw new Error('the answer reads');
+    const taken = await repository.keepCurrenciesBoard(board.value, groups, 9);
+    expect(taken.isSuccess ? undefined : taken.error.reason).toBe('unreadable');
+    await Promise.resolve();
+    expect(JSON.parse(store.get('last_currencies_board')!)).toEqual({ savedAt: 5, json: boardJson });
+  });
+
+  it('takes rows of an unknown listing, or with one listed currency among junk', async () => {
+    const { repository } = setUp({});
+    const rows = [new CurrenciesBoardResponse({}), new CurrenciesBoardResponse({ symbol: 'USD_IST' })];
+    for (const groups of [new Map(), new Map([['USD_IST', []]])]) {
+      expect((await repository.keepCurrenciesBoard(rows, groups, 1)).isSuccess).toBe(true);
+    }
+  });
+
+  it.each([
+    ['a board of more than 500 rows', 501, 10],
+    ['a board of more than 1 MB', 2, 600_000],
+  ])('shows but does not keep %s', async (_case, count, titleLength) => {
+    const { prefs, store } = memoryPrefs();
+    const { repository } = setUp({}, prefs);
+    const rows = Array.from(
+      { length: count },
+      (_, i) => new CurrenciesBoardResponse({ symbol: `C${i}`, title: 'x'.repeat(titleLength) }),
+    );
+    const taken = await repository.keepCurrenciesBoard(rows, new Map(), 1);
+    expect(taken.isSuccess && taken.value.length).toBe(count);
+    await Promise.resolve();
+    expect(store.has('last_currencies_board')).toBe(false);
+    // At the limits, it is kept.
+    const fits = Array.from({ length: 500 }, (_, i) => new CurrenciesBoardResponse({ symbol: `C${i}` }));
+    await repository.keepCurrenciesBoard(fits, new Map(), 1);
+    await Promise.resolve();
+    expect(JSON.parse(store.get('last_currencies_board')!).json).toHaveLength(500);
+  });
+
+  it('keeps no listing of more than 500 quotes', async () => {
+    const { prefs, store } = memoryPrefs();
+    const big = Object.fromEntries(Array.from({ length: 501 }, (_, i) => [`C${i}`, [quote(`C${i}`, i)]]));
+    const { repository } = setUp({ fetchGroupIdCurrencies: () => ApiResult.success(big) }, prefs);
+    const groups = await repository.fetchGroupIdCurrencies('6', false);
+    expect(groups.isSuccess && groups.value.size).toBe(501);
+    await Promise.resolve();
+    expect(store.has('last_rate_groups')).toBe(false);
+  });
+
+  it.each([
+    ['1e308', 1e308],
+    ['one millisecond past the last date', 8.64e15 + 1],
+    ['a time before the first date', -8.64e15 - 1],
+  ])('discards a kept board saved at %s, a time that is no date', async (_case, savedAt) => {
+    const { prefs, store } = memoryPrefs();
+    store.set('last_currencies_board', JSON.stringify({ savedAt, json: boardJson }));
+    expect(await setUp({}, prefs).repository.lastCurrenciesBoard()).toBeUndefined();
+    store.set('last_currencies_board', JSON.stringify({ savedAt: 8.64e15, json: boardJson }));
+    expect((await setUp({}, prefs).repository.lastCurrenciesBoard())?.savedAt).toBe(8.64e15);
   });
 
   it('gives the board back without a listing when none was kept', async () => {

@@ -11,6 +11,8 @@ import type { FetchCurrenciesBoardUseCase } from '@/domain/usecase/fetch-currenc
 import type { FetchGroupIdCurrenciesUseCase } from '@/domain/usecase/fetch-group-id-currencies-use-case';
 import type { FetchLastCurrenciesBoardUseCase } from '@/domain/usecase/fetch-last-currencies-board-use-case';
 import type { FetchPrefLangUseCase } from '@/domain/usecase/fetch-pref-lang-use-case';
+import type { KeepCurrenciesBoardUseCase } from '@/domain/usecase/keep-currencies-board-use-case';
+import { boardAnswerFault } from '@/data/repository/board-answer-fault';
 import { CurrencyBoardPageController } from '@/presentation/controllers/currency_board/currency-board-page-controller';
 import type { CurrencySelectionOpener } from '@/presentation/controllers/currency_board/currency-selection-opener';
 import { NuvarelAppController } from '@/presentation/controllers/nuvarel-app-controller';
@@ -65,6 +67,18 @@ interface Setup {
 
 type Answer<T> = ApiResult<T> | Promise<ApiResult<T>>;
 
+/** Takes a board answer as the repository does: one without the board's currencies is unreadable. */
+function keeping() {
+  return vi.fn(async (rows: readonly Row[], listing: ReadonlyMap<string, unknown>, _savedAt: number) => {
+    const fault = boardAnswerFault(rows, listing);
+    return fault === undefined
+      ? ApiResult.success(rows)
+      : ApiResult.failure<readonly Row[]>(
+          new ErrorResponse({ reason: 'unreadable', error: new ApiError({ message: fault }) }),
+        );
+  });
+}
+
 function answering<T>(answers: Answer<T>[]) {
   const call = vi.fn(async () => answers[Math.min(call.mock.calls.length - 1, answers.length - 1)]!);
   return call;
@@ -85,10 +99,12 @@ function start({
   const navigate = vi.fn();
   const opener = vi.fn(open);
   const lastCall = vi.fn(async () => last);
+  const keepCall = keeping();
   const controller = new CurrencyBoardPageController(
     { call: boardCall } as unknown as FetchCurrenciesBoardUseCase,
     { call: groupCall } as unknown as FetchGroupIdCurrenciesUseCase,
     { call: lastCall } as unknown as FetchLastCurrenciesBoardUseCase,
+    { call: keepCall } as unknown as KeepCurrenciesBoardUseCase,
     app,
     prefs,
     opener,
@@ -98,7 +114,7 @@ function start({
   );
   controller.onInit();
   controller.onReady();
-  return { controller, app, store, boardCall, groupCall, lastCall, notify, navigate, opener };
+  return { controller, app, store, boardCall, groupCall, lastCall, keepCall, notify, navigate, opener };
 }
 
 /** Lets every pending answer and continuation run, without moving the clock. */
@@ -148,7 +164,10 @@ describe('CurrencyBoardPageController', () => {
 
   it('sorts rows by order, an absent order counting as 0', async () => {
     const rows = [row('C', { order: 3 }), row('A'), row('B', { order: 1 })];
-    const { controller } = start({ boards: [ApiResult.success(rows)] });
+    const { controller } = start({
+      boards: [ApiResult.success(rows)],
+      groups: [ApiResult.success(listing({ A: [1], B: [1], C: [1] }))],
+    });
     await settle();
     expect(controller.allCurrencies.value.map((r) => r.symbol)).toEqual(['A', 'B', 'C']);
     expect(shown(controller)).toEqual(['A', 'B', 'C']);
@@ -326,6 +345,7 @@ describe('CurrencyBoardPageController', () => {
         { call: boardCall } as unknown as FetchCurrenciesBoardUseCase,
         { call: groupCall } as unknown as FetchGroupIdCurrenciesUseCase,
         { call: async () => undefined } as unknown as FetchLastCurrenciesBoardUseCase,
+        { call: keeping() } as unknown as KeepCurrenciesBoardUseCase,
         app,
         prefs,
         async () => undefined,
@@ -403,6 +423,45 @@ describe('CurrencyBoardPageController', () => {
     await vi.advanceTimersByTimeAsync(60_000);
     expect([controller.isStoredBoard.value, controller.pricesTime.value]).toEqual([false, NOW]);
     expect(lastCall).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['no rows', []],
+    ['a row of junk', [new CurrenciesBoardResponse({})]],
+    ['rows of no listed currency', [row('XYZ'), row('ABC')]],
+  ])(
+    'an answer of %s keeps the rows on screen, is one notice, and the next tick tries again',
+    async (_case, junk) => {
+      const { controller, notify, boardCall, keepCall } = start({
+        boards: [ApiResult.success(board), ApiResult.success(junk), ApiResult.success(board)],
+      });
+      await settle();
+      const rows = controller.displayedCurrencies.value;
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(controller.displayedCurrencies.value).toBe(rows);
+      expect([controller.pricesTime.value, controller.isRefreshing.value]).toEqual([NOW, false]);
+      expect(notify).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(boardCall).toHaveBeenCalledTimes(3);
+      expect(keepCall.mock.calls.map(([answer]) => answer.length)).toEqual([3, junk.length, 3]);
+      expect(shown(controller)).toEqual(['USD_IST', 'EUR_IST']);
+      expect(notify).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('a first answer of junk shows the kept board instead', async () => {
+    const savedAt = Date.UTC(2026, 11, 19, 8, 30);
+    const { controller, notify } = start({
+      boards: [ApiResult.success([])],
+      last: { rows: [row('USD_IST', { order: 1 })], listing: rates, savedAt },
+    });
+    await settle();
+    expect(notify).toHaveBeenCalledTimes(1);
+    expect([shown(controller), controller.isStoredBoard.value, controller.pricesTime.value]).toEqual([
+      ['USD_IST'],
+      true,
+      savedAt,
+    ]);
   });
 
   it('a failed refresh with rows on the board keeps them and does not reach for the kept board', async () => {

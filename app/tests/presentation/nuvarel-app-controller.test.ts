@@ -100,6 +100,39 @@ describe('NuvarelAppController', () => {
     expect(LogService.logError).toHaveBeenCalled();
   });
 
+  it.each([
+    ['fa-IR', 'fa', 'fa-IR'],
+    ['AR_ae', 'ar', 'en-US'],
+    [' ps-AF ', 'ps', 'en-US'],
+    ['zh-Hant-TW', 'zh', 'en-US'],
+    ['fa--', 'en', 'en-US'],
+    ['1234', 'en', 'en-US'],
+  ])(
+    'a suggested %j is applied and stored as %j, and the next start reads it back',
+    async (lang, code, formatting) => {
+      const first = start(suggestion(lang));
+      await settle();
+      expect([first.controller.locale.value, first.store.get('app_locale')]).toEqual([code, code]);
+      expect(defaultFormattingLocale.value).toBe(formatting);
+
+      const next = start(suggestion('de'), Object.fromEntries(first.store));
+      await settle();
+      expect([next.controller.locale.value, next.call.mock.calls.length]).toEqual([code, 0]);
+    },
+  );
+
+  it.each([
+    ['fa-ir', 'fa'],
+    ['UR_PK', 'ur'],
+    ['tr', 'tr'],
+  ])('a stored %j (written with its region) starts in %j', async (stored, code) => {
+    vi.mocked(LogService.logError).mockClear();
+    const { controller } = start(suggestion('de'), { first_use: 'true', app_locale: stored });
+    await settle();
+    expect(controller.locale.value).toBe(code);
+    expect(LogService.logError).not.toHaveBeenCalled();
+  });
+
   it('changeLocale applies and stores the language', async () => {
     const { controller, store } = start(suggestion('en'));
     await settle();

@@ -38,9 +38,20 @@ describe('formatPricesTime', () => {
 
   it.each([
     ['en', 'Dec 20, 12:03'],
-    ['fa', '20 دسامبر، 12:03'],
     ['de', '20. Dez., 12:03'],
+    ['ar', '20 ديسمبر، 12:03'],
+    ['ur', '20 دسمبر، 12:03'],
+    ['tr', '20 Ara 12:03'],
   ])('writes the day and time in %s with Latin digits and the Gregorian calendar', (language, text) => {
     expect(formatPricesTime(moment, language)).toBe(text);
+  });
+
+  // 20 December 2026 is 29 Azar 1405; 1 January 2027 is 11 Dey 1405.
+  it.each([
+    ['fa', moment, '29 آذر، 12:03'],
+    ['fa', new Date(2027, 0, 1, 20, 14).getTime(), '11 دی، 20:14'],
+    ['ps', moment, 'لیندۍ 29 12:03'],
+  ])('writes the day and time in %s in the Solar Hijri calendar, with Latin digits', (language, at, text) => {
+    expect(formatPricesTime(at, language)).toBe(text);
   });
 });

@@ -20,6 +20,7 @@ import { FetchPrefLangUseCase } from '@/domain/usecase/fetch-pref-lang-use-case'
 import { FetchRoutingNumberSearchUseCase } from '@/domain/usecase/fetch-routing-number-search-use-case';
 import { FetchRoutingNumberUseCase } from '@/domain/usecase/fetch-routing-number-use-case';
 import { FetchTimeSeriesUseCase } from '@/domain/usecase/fetch-time-series-use-case';
+import { KeepCurrenciesBoardUseCase } from '@/domain/usecase/keep-currencies-board-use-case';
 import { resolveLocale } from '@/l10n/app-localizations';
 import { NuvarelAppController } from '@/presentation/controllers/nuvarel-app-controller';
 import { controllerRegistry, type ControllerRegistry } from './controller-registry';
@@ -98,6 +99,10 @@ export async function configureDependencies(
   registry.registerLazySingleton(
     FetchLastCurrenciesBoardUseCase,
     () => new FetchLastCurrenciesBoardUseCase(repository()),
+  );
+  registry.registerLazySingleton(
+    KeepCurrenciesBoardUseCase,
+    () => new KeepCurrenciesBoardUseCase(repository()),
   );
 
   registry.registerFactory(

@@ -15,6 +15,22 @@ export abstract class LastPricesLocalDataSource {
   abstract loadListing(): Promise<StoredAnswer | undefined>;
 }
 
+/** The largest kept answer, in bytes of its stored text: a larger answer is shown but not kept. */
+export const KEPT_ANSWER_MAX_BYTES = 1_000_000;
+
+/** The furthest a time can be from 1970 and still be a date (100 million days either way). */
+const LATEST_DATE_MS = 8.64e15;
+
+/** Whether a kept time is a moment the platform can write as a date. */
+function isWritableTime(savedAt: unknown): savedAt is number {
+  return typeof savedAt === 'number' && Number.isFinite(savedAt) && Math.abs(savedAt) <= LATEST_DATE_MS;
+}
+
+/** Bytes of a text in UTF-8; never fewer than its UTF-16 units, so a longer text is too big at once. */
+function utf8Length(text: string): number {
+  return text.length > KEPT_ANSWER_MAX_BYTES ? text.length : new TextEncoder().encode(text).length;
+}
+
 /** Preferences keys of the kept answers: one board and one listing at most. */
 export const LastPricesKeys = {
   board: 'last_currencies_board',
@@ -51,6 +67,10 @@ export class LastPricesLocalDataSourceImpl extends LastPricesLocalDataSource {
       void LogService.logError(`Keeping "${key}"`, error);
       return;
     }
+    if (utf8Length(value) > KEPT_ANSWER_MAX_BYTES) {
+      void LogService.log(`Not keeping "${key}": the answer is larger than ${KEPT_ANSWER_MAX_BYTES} bytes.`);
+      return;
+    }
     this._prefs.set({ key, value }).catch((error: unknown) => {
       void LogService.logError(
         `Writing preference "${key}"`,
@@ -60,7 +80,7 @@ export class LastPricesLocalDataSourceImpl extends LastPricesLocalDataSource {
     });
   }
 
-  /** The kept answer; anything unreadable counts as none. */
+  /** The kept answer; anything unreadable, or kept with a time that is no date, counts as none. */
   private async _load(key: string): Promise<StoredAnswer | undefined> {
     try {
       const { value } = await this._prefs.get({ key });
@@ -68,8 +88,7 @@ export class LastPricesLocalDataSourceImpl extends LastPricesLocalDataSource {
       const stored: unknown = JSON.parse(value);
       if (typeof stored === 'object' && stored !== null) {
         const { savedAt, json } = stored as { savedAt?: unknown; json?: unknown };
-        if (typeof savedAt === 'number' && Number.isFinite(savedAt) && json !== undefined)
-          return { savedAt, json };
+        if (isWritableTime(savedAt) && json !== undefined) return { savedAt, json };
       }
       throw new Error(`Unexpected value ${value.slice(0, 80)}`);
     } catch (error) {

@@ -25,11 +25,15 @@ import {
   type LastCurrenciesBoard,
 } from '@/domain/repository/finance-api-repository';
 import { LogService } from '@/utils/log-service';
+import { boardAnswerFault } from './board-answer-fault';
 
 type ToolReaders = typeof toolReaders;
 
 /** How long the rate-group listing is answered from the kept copy. */
 export const LISTING_FRESHNESS_MS = 300_000;
+
+/** The most rows (board rows, or listing quotes) of an answer that is kept on the device. */
+export const KEPT_ANSWER_MAX_ROWS = 500;
 
 /** Keeps nothing: for a repository without a place to keep the last prices. */
 const keepsNothing: LastPricesLocalDataSource = {
@@ -43,12 +47,14 @@ const keepsNothing: LastPricesLocalDataSource = {
  * Turns the Finance API's JSON into wire models and keeps the rate-group listing for a few
  * minutes. A success body that does not read as its model becomes the failure side (an answer the
  * app could not read), so every caller shows one notice instead of meeting an exception. Every
- * board answer and listing that reads is also kept on the device, for when the server cannot be
- * reached.
+ * listing that reads, and every board answer the board takes (`keepCurrenciesBoard`), is also kept
+ * on the device, for when the server cannot be reached, unless it is too large to keep.
  */
 export class FinanceApiRepositoryImpl extends FinanceApiRepository {
   private _cachedListing: CurrencyListing | undefined;
   private _cacheTime: number | undefined;
+  /** The JSON each board answer was read from, so the board is kept as it came. */
+  private readonly _boardJson = new WeakMap<readonly CurrenciesBoardResponse[], unknown>();
 
   constructor(
     private readonly _remote: FinanceApiRemoteDataSource,
@@ -89,9 +95,25 @@ export class FinanceApiRepositoryImpl extends FinanceApiRepository {
   fetchCurrenciesBoard(rateGroupId: string) {
     return this._read('fetchCurrenciesBoard', this._remote.fetchCurrenciesBoard(rateGroupId), (json) => {
       const rows = FinanceApiRepositoryImpl._readBoard(json);
-      this._lastPrices.saveBoard(json, this._now());
+      this._boardJson.set(rows, json);
       return rows;
     });
+  }
+
+  async keepCurrenciesBoard(
+    rows: readonly CurrenciesBoardResponse[],
+    listing: ReadonlyMap<string, readonly unknown[]>,
+    savedAt: number,
+  ): Promise<ApiResult<readonly CurrenciesBoardResponse[]>> {
+    const unusable = boardAnswerFault(rows, listing);
+    if (unusable !== undefined) {
+      return ApiResult.failure(await this._unreadable('fetchCurrenciesBoard', new Error(unusable)));
+    }
+    if (rows.length <= KEPT_ANSWER_MAX_ROWS) {
+      const json = this._boardJson.get(rows) ?? rows.map((row) => row.toJson());
+      this._lastPrices.saveBoard(json, savedAt);
+    }
+    return ApiResult.success(rows);
   }
 
   async lastCurrenciesBoard(): Promise<LastCurrenciesBoard | undefined> {
@@ -141,7 +163,9 @@ export class FinanceApiRepositoryImpl extends FinanceApiRepository {
       this._remote.fetchGroupIdCurrencies(rateGroupId),
       (json) => {
         const listing = this.parseCurrencies(json);
-        this._lastPrices.saveListing(json, this._now());
+        let quotes = 0;
+        for (const list of listing.values()) quotes += list.length;
+        if (quotes <= KEPT_ANSWER_MAX_ROWS) this._lastPrices.saveListing(json, this._now());
         return listing;
       },
     );

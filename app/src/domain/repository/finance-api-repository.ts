@@ -51,6 +51,17 @@ export abstract class FinanceApiRepository {
     request: RoutingNumberRequest,
   ): Promise<ApiResult<RoutingNumberResponse[]>>;
   abstract parseCurrencies(json: unknown): CurrencyListing;
+  /**
+   * Takes a board answer as the one to show, checked against the rate-group listing in use, and
+   * keeps it on the device for a later start without the server. An answer that holds no row with a
+   * symbol, or none of the listing's currencies (when a listing is known), is the failure of an
+   * answer the app could not read, and is not kept.
+   */
+  abstract keepCurrenciesBoard(
+    rows: readonly CurrenciesBoardResponse[],
+    listing: ReadonlyMap<string, readonly CurrencyModel[]>,
+    savedAt: number,
+  ): Promise<ApiResult<readonly CurrenciesBoardResponse[]>>;
   /** The last successful board answer and listing kept on the device, or undefined when none reads. */
   abstract lastCurrenciesBoard(): Promise<LastCurrenciesBoard | undefined>;
 }

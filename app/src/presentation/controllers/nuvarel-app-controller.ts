@@ -19,7 +19,16 @@ export const PreferenceKeys = {
   savedCurrencies: 'saved_currencies',
 } as const;
 
-const LANGUAGE_CODE = /^[a-z]{2,3}$/;
+/** A language tag, perhaps with a region or script after it ("fa", "fa-IR", "AR_ae", "zh-Hant-TW"). */
+const LANGUAGE_TAG = /^([a-z]{2,3})(?:[-_][a-z0-9]{1,8})*$/i;
+
+/**
+ * The bare language code of a language tag ("fa-IR" and "FA_ir" give "fa"), the form in which the
+ * interface language is applied and stored; undefined for a text that is no language tag.
+ */
+export function languageCodeOf(tag: string): string | undefined {
+  return LANGUAGE_TAG.exec(tag.trim())?.[1]?.toLowerCase();
+}
 
 /**
  * App-wide choices that shape the whole interface: the interface language and the display
@@ -70,7 +79,7 @@ export class NuvarelAppController extends Controller {
     result.fold(
       (error) => void this._notifyFailure(error),
       (response) => {
-        const lang = response.lang?.trim() ? response.lang.toLowerCase() : 'en';
+        const lang = languageCodeOf(response.lang ?? '') ?? 'en';
         this._applyLocale(lang);
         this._write(PreferenceKeys.appLocale, lang);
         const symbol = response.currency?.trim() ? response.currency : 'USD_IST';
@@ -107,10 +116,11 @@ export class NuvarelAppController extends Controller {
     setDefaultFormattingLocale(languageCode);
   }
 
-  /** Makes a language current and stores it. */
+  /** Makes a language current and stores it, both as its bare language code. */
   changeLocale(languageCode: string): void {
-    this._applyLocale(languageCode);
-    this._write(PreferenceKeys.appLocale, languageCode);
+    const code = languageCodeOf(languageCode) ?? 'en';
+    this._applyLocale(code);
+    this._write(PreferenceKeys.appLocale, code);
   }
 
   /** Stores a display currency under both currency keys. */
@@ -139,7 +149,9 @@ export class NuvarelAppController extends Controller {
   private async _readStoredLocale(): Promise<string> {
     const stored = await this._read(PreferenceKeys.appLocale);
     if (stored === null) return 'en';
-    if (LANGUAGE_CODE.test(stored)) return stored;
+    // Read as it is written: a code stored with its region by an earlier version keeps its language.
+    const code = languageCodeOf(stored);
+    if (code !== undefined) return code;
     void this._logTampered(PreferenceKeys.appLocale, stored);
     return 'en';
   }

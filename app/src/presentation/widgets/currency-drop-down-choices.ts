@@ -1,3 +1,6 @@
+import type { SupportedLocale } from '@/l10n/app-localizations';
+import { currencyName } from './currency_board/currency-name';
+
 /** The part of a board row the chart picker reads. */
 interface SymbolRow {
   readonly symbol?: string | undefined;
@@ -14,4 +17,25 @@ export function currencyDropDownChoices(rows: readonly SymbolRow[]): string[] {
     choices.add(symbol);
   }
   return [...choices];
+}
+
+/** One choice of the chart picker: the symbol it stands for and the text it shows. */
+export interface CurrencyDropDownOption {
+  readonly symbol: string;
+  readonly label: string;
+}
+
+/**
+ * The chart picker's choices with their texts: the symbol itself, or, for an ISO 4217 code in a
+ * language other than English, the platform's name of the currency with the code after it
+ * ("دلار کانادا (CAD)"), so the choice reads in the user's language and still names the pair.
+ */
+export function currencyDropDownOptions(
+  rows: readonly SymbolRow[],
+  language: SupportedLocale,
+): CurrencyDropDownOption[] {
+  return currencyDropDownChoices(rows).map((symbol) => {
+    const name = currencyName({ symbol }, language);
+    return { symbol, label: name === '' || name === symbol ? symbol : `${name} (${symbol})` };
+  });
 }

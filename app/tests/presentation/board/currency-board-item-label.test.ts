@@ -64,6 +64,14 @@ describe('what a screen reader says for a board card', () => {
       'ar',
       'US Dollar، 1.0000 دولار، شراء 0.9970',
     ],
+    [
+      'an ISO code is named by the platform in the language in effect',
+      { title: 'UAE Dirham', symbol: 'AED', price: 0.2723, isRegister: false },
+      false,
+      CurrencyConvertorType.dollar,
+      'fa',
+      'درهم امارات متحدهٔ عربی، ۰٫۲۷۲۳ دلار',
+    ],
   ])('%s', (_case, row, isToman, displayCurrency, language, expected) => {
     const texts = lookupAppLocalizations(language);
     expect(currencyBoardItemLabel(row, { isToman, displayCurrency, texts, language })).toBe(expected);

@@ -3,7 +3,10 @@ import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
 import { CurrenciesBoardResponse } from '@/data/model/currencies-board-response';
 import CurrencyDropDown from '@/presentation/widgets/CurrencyDropDown.vue';
-import { currencyDropDownChoices } from '@/presentation/widgets/currency-drop-down-choices';
+import {
+  currencyDropDownChoices,
+  currencyDropDownOptions,
+} from '@/presentation/widgets/currency-drop-down-choices';
 
 const rows = (...symbols: (string | undefined)[]) =>
   symbols.map((symbol) => new CurrenciesBoardResponse({ symbol }));
@@ -23,6 +26,18 @@ describe('currencyDropDownChoices', () => {
     ['no rows give no choices', rows(), []],
   ])('%s', (_case, input, expected) => {
     expect(currencyDropDownChoices(input)).toEqual(expected);
+  });
+});
+
+describe('currencyDropDownOptions', () => {
+  it.each([
+    ['en', ['USDT', 'AED', 'CAD']],
+    ['fa', ['USDT', 'درهم امارات متحدهٔ عربی (AED)', 'دلار کانادا (CAD)']],
+    ['de', ['USDT', 'VAE-Dirham (AED)', 'Kanadischer Dollar (CAD)']],
+  ] as const)('in %s, ISO codes are named and the market symbols stay', (language, labels) => {
+    const options = currencyDropDownOptions(rows('USDT', 'USD_IST', 'AED', 'CAD'), language);
+    expect(options.map((option) => option.symbol)).toEqual(['USDT', 'AED', 'CAD']);
+    expect(options.map((option) => option.label)).toEqual(labels);
   });
 });
 

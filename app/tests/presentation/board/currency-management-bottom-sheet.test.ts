@@ -118,6 +118,17 @@ describe('CurrencyManagementBottomSheet', () => {
     ).toEqual(texts);
   });
 
+  it('in Persian an ISO code is named in Persian; every name lays itself out by its own script', () => {
+    registerAppLocale('fa');
+    const sheet = mountSheet([], [row('AED', 'UAE Dirham'), row('USDT', 'Tether')]);
+    const names = (symbol: string) => sheet.entry(symbol).findAll('.currency-management-sheet__name');
+    expect(names('AED').map((n) => n.text())).toEqual(['درهم امارات متحدهٔ عربی', 'AED']);
+    expect(names('USDT').map((n) => n.text())).toEqual(['Tether', 'USDT']);
+    expect([...names('AED'), ...names('USDT')].map((n) => n.attributes('dir'))).toEqual(
+      Array(4).fill('auto'),
+    );
+  });
+
   it('a row without a symbol toggles as the empty text, on and off again', async () => {
     const sheet = mountSheet(['AED'], [row('AED'), row(undefined, 'Unnamed')]);
     await sheet.tap('');

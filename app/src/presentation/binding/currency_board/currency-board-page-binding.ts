@@ -4,6 +4,7 @@ import { PreferencesStore } from '@/core/registry/service-tokens';
 import { FetchCurrenciesBoardUseCase } from '@/domain/usecase/fetch-currencies-board-use-case';
 import { FetchGroupIdCurrenciesUseCase } from '@/domain/usecase/fetch-group-id-currencies-use-case';
 import { FetchLastCurrenciesBoardUseCase } from '@/domain/usecase/fetch-last-currencies-board-use-case';
+import { KeepCurrenciesBoardUseCase } from '@/domain/usecase/keep-currencies-board-use-case';
 import { CurrencyBoardPageController } from '@/presentation/controllers/currency_board/currency-board-page-controller';
 import type { CurrencySelectionOpener } from '@/presentation/controllers/currency_board/currency-selection-opener';
 import { NuvarelAppController } from '@/presentation/controllers/nuvarel-app-controller';
@@ -24,6 +25,7 @@ export class CurrencyBoardPageBinding implements Binding {
           serviceLocator.get(FetchCurrenciesBoardUseCase),
           serviceLocator.get(FetchGroupIdCurrenciesUseCase),
           serviceLocator.get(FetchLastCurrenciesBoardUseCase),
+          serviceLocator.get(KeepCurrenciesBoardUseCase),
           controllerRegistry.find(NuvarelAppController),
           serviceLocator.get(PreferencesStore),
           this._openCurrencySelection,

@@ -5,6 +5,7 @@ import type { CurrencyListing } from '@/domain/repository/finance-api-repository
 import type { FetchCurrenciesBoardUseCase } from '@/domain/usecase/fetch-currencies-board-use-case';
 import type { FetchGroupIdCurrenciesUseCase } from '@/domain/usecase/fetch-group-id-currencies-use-case';
 import type { FetchLastCurrenciesBoardUseCase } from '@/domain/usecase/fetch-last-currencies-board-use-case';
+import type { KeepCurrenciesBoardUseCase } from '@/domain/usecase/keep-currencies-board-use-case';
 import { AppPages, type AppRouteArgumentTypes } from '@/routes/app-pages';
 import { LogService } from '@/utils/log-service';
 import { showFailure, type ShowFailure } from '@/presentation/notices';
@@ -72,6 +73,7 @@ export class CurrencyBoardPageController extends Controller {
     private readonly _fetchCurrenciesBoardUseCase: FetchCurrenciesBoardUseCase,
     private readonly _fetchGroupIdCurrenciesUseCase: FetchGroupIdCurrenciesUseCase,
     private readonly _fetchLastCurrenciesBoardUseCase: FetchLastCurrenciesBoardUseCase,
+    private readonly _keepCurrenciesBoardUseCase: KeepCurrenciesBoardUseCase,
     private readonly _appController: NuvarelAppController,
     private readonly _prefs: PreferencesPlugin,
     private readonly _openCurrencySelection: CurrencySelectionOpener,
@@ -203,10 +205,22 @@ export class CurrencyBoardPageController extends Controller {
     this.updateDisplayPricesByCurrency();
   }
 
+  /**
+   * Puts a board answer on the board once the listing has answered. An answer that holds none of
+   * the board's currencies (no rows, or rows of junk) is a failure like any other: the rows shown
+   * and the kept board stay, and the next tick tries again.
+   */
   private async _applyResponse(rows: readonly CurrencyBoardRow[], arrivedAt: number): Promise<void> {
     await this.fetchRateGroupsCurrencies();
     if (this.isClosed) return;
-    this._showRows(rows);
+    const taken = await this._keepCurrenciesBoardUseCase.call(rows, this.rateGroups.value, arrivedAt);
+    if (this.isClosed) return;
+    if (!taken.isSuccess) {
+      this._showFailure(taken.error);
+      await this._showLastBoard();
+      return;
+    }
+    this._showRows(taken.value);
     this.pricesTime.value = arrivedAt;
     this.isStoredBoard.value = false;
   }

@@ -2,10 +2,12 @@ import type { CurrencyConvertorType } from '@/core/enum/currency-convertor-type'
 import type { AppLocalizations, SupportedLocale } from '@/l10n/app-localizations';
 import { formatNumber } from '@/utils/formatters';
 import { spokenList, spokenNumber } from '../spoken-text';
+import { currencyName } from './currency-name';
 
 /** What a board card shows of its row. */
 export interface CurrencyBoardItemLabelRow {
   readonly title?: string | null;
+  readonly symbol?: string | null;
   readonly price?: number | null;
   readonly buyPrice?: number | null;
   readonly isRegister?: boolean | null;
@@ -25,9 +27,9 @@ const priceText = (value: number | null | undefined, isToman: boolean): string =
   formatNumber(String(value ?? null), isToman ? 0 : 4);
 
 /**
- * What a screen reader says for one board card, as one sentence: the title, the price with the
- * name of the currency it is in, and, for a registered currency, the buying price labelled as
- * such ("US Dollar, 1.0000 Dollar, buy 0.9970"). It says only what the card shows (never the
+ * What a screen reader says for one board card, as one sentence: the currency's name as the card
+ * shows it, the price with the name of the currency it is in, and, for a registered currency, the
+ * buying price labelled as such ("US Dollar, 1.0000 Dollar, buy 0.9970"). It says only what the card shows (never the
  * selling price), with the digits of the language in effect.
  */
 export function currencyBoardItemLabel(
@@ -36,7 +38,10 @@ export function currencyBoardItemLabel(
 ): string {
   const { isToman, displayCurrency, texts, language } = options;
   const currency = isToman ? texts.currencyToman : displayCurrency.localizedName(texts);
-  const parts = [row.title ?? '', `${spokenNumber(priceText(row.price, isToman), language)} ${currency}`];
+  const parts = [
+    currencyName(row, language),
+    `${spokenNumber(priceText(row.price, isToman), language)} ${currency}`,
+  ];
   if (row.isRegister === true) {
     parts.push(`${texts.buy} ${spokenNumber(priceText(row.buyPrice, isToman), language)}`);
   }
