@@ -19,7 +19,9 @@ describe('compression and caching', () => {
     ['/FinanceApi/Home/currencies?rateGroupId=6', 'gzip', 'gzip'],
     ['/FinanceApi/Home/currencies/fv3?rateGroupId=6', 'br;q=1, gzip;q=0.5', 'br'],
     ['/FinanceApi/time-series?symbol=USDT/USD&interval=1h&range=500', 'gzip, br', 'br'],
-    ['/FinanceApi/time-series?symbol=USDT/USD&interval=1h&range=48', 'gzip', 'gzip'],
+    ['/FinanceApi/time-series?symbol=USDT/USD&interval=1h&range=25', 'gzip', 'gzip'],
+    // Another range, large: compressed on the fly.
+    ['/FinanceApi/time-series?symbol=USDT/USD&interval=1h&range=317', 'gzip', 'gzip'],
     // Built per request, compressed by the plugin.
     ['/FinanceApi/income-tax', 'br', 'br'],
   ])(
@@ -39,15 +41,18 @@ describe('compression and caching', () => {
     },
   );
 
-  it.each(['/FinanceApi/pref-lang', '/FinanceApi/time-series?symbol=USDT/USD&interval=1h&range=1'])(
-    'sends the small answer %s as it is',
-    async (url) => {
-      const response = await authedGet(app, url, { 'accept-encoding': 'gzip, br' });
-      expect(response.statusCode).toBe(200);
-      expect(response.headers['content-encoding']).toBeUndefined();
-      expect(response.rawPayload.length).toBeLessThan(1024);
-    },
-  );
+  it.each([
+    ['/FinanceApi/pref-lang', 0, 1024],
+    ['/FinanceApi/time-series?symbol=USDT/USD&interval=1h&range=1', 0, 1024],
+    // Another range than the app's, below the size worth compressing per request.
+    ['/FinanceApi/time-series?symbol=USDT/USD&interval=1h&range=48', 1024, 8 * 1024],
+  ])('sends the small answer %s as it is', async (url, above, below) => {
+    const response = await authedGet(app, url, { 'accept-encoding': 'gzip, br' });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-encoding']).toBeUndefined();
+    expect(response.rawPayload.length).toBeLessThan(below);
+    expect(response.rawPayload.length).toBeGreaterThan(above);
+  });
 
   it('keeps the CORS Vary entry when it adds its own', async () => {
     const response = await authedGet(app, '/FinanceApi/Home/currencies?rateGroupId=6', {
