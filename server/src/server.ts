@@ -85,6 +85,9 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
       process.exit(1);
     }, DRAIN_MS);
     deadline.unref();
+    // A connection whose answer has just finished is idle, and would otherwise stay open
+    // until its keep-alive time-out: close such connections as they come.
+    setInterval(() => app.server.closeIdleConnections(), 100).unref();
     app.close().then(
       () => process.exit(0),
       (error: unknown) => {
