@@ -1,6 +1,9 @@
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { EncodedJson } from '../src/http/encoded-json';
+import { KEPT_RANGE, MarketFeed } from '../src/market/market-feed';
+import { MarketSimulation } from '../src/market/market-simulation';
 import { authedGet, testApp } from './support/test-app';
 
 const NOW = Date.UTC(2026, 11, 1, 9, 30, 15);
@@ -71,4 +74,21 @@ describe('compression and caching', () => {
       expect(response.headers['cache-control']).toBe('public, max-age=604800');
     },
   );
+
+  it("keeps the app's series once per symbol and minute, and no other range", () => {
+    const feed = new MarketFeed(new MarketSimulation());
+    const usdt = feed.market.instrument('USDT')!;
+    const minute = MarketSimulation.minuteOf(NOW);
+    const kept = feed.timeSeries(usdt, minute, KEPT_RANGE);
+    expect(kept).toBeInstanceOf(EncodedJson);
+    expect(feed.timeSeries(usdt, minute, KEPT_RANGE)).toBe(kept);
+    expect(feed.timeSeries(usdt, minute + 1, KEPT_RANGE)).not.toBe(kept);
+    for (const range of [1, 24, 26, 317, 500])
+      expect(typeof feed.timeSeries(usdt, minute, range)).toBe('string');
+    // The text of another range is the same series, only longer.
+    const text = feed.timeSeries(usdt, minute, 26) as string;
+    expect(JSON.parse(text).values.slice(0, KEPT_RANGE)).toEqual(
+      JSON.parse((kept as EncodedJson).text).values,
+    );
+  });
 });
