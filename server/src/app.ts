@@ -10,7 +10,7 @@ import { bearerAuth } from './http/bearer-auth';
 import { checkFiniteQuery } from './http/check-finite-query';
 import { clientAddress, trustProxyRule, type TrustProxy } from './http/client-address';
 import { COMPRESS_THRESHOLD } from './http/encoded-json';
-import { ErrorReplies } from './http/error-replies';
+import { announcesBody, ErrorReplies } from './http/error-replies';
 import { PagePolicy } from './http/page-policy';
 import { parseOrigin, PublicOrigin } from './http/public-origin';
 import {
@@ -109,10 +109,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     }
     await (API_PATH.test(request.url) ? rate.api : rate.files)(request, reply);
     if (!READ_METHODS.has(request.method)) return errors.methodNotAllowed(request, reply);
-    const { 'content-length': length, 'transfer-encoding': chunked } = request.headers;
-    if (chunked !== undefined || (length !== undefined && length !== '0')) {
-      return errors.bodyNotAllowed(request, reply);
-    }
+    if (announcesBody(request)) return errors.bodyNotAllowed(request, reply);
   });
 
   await app.register(cors, {

@@ -92,6 +92,7 @@ export class ErrorReplies {
   /** Another method than GET, HEAD or OPTIONS: every path answers GET only. */
   methodNotAllowed(request: FastifyRequest, reply: FastifyReply): FastifyReply {
     reply.header('allow', 'GET, HEAD');
+    closeIfBody(request, reply);
     return this.send(
       request,
       reply,
@@ -103,6 +104,7 @@ export class ErrorReplies {
 
   /** A GET, HEAD or OPTIONS that comes with a body: nothing here takes one. */
   bodyNotAllowed(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+    closeIfBody(request, reply);
     return this.send(request, reply, 413, SERVER_MESSAGES.bodyNotAllowed);
   }
 
@@ -129,6 +131,20 @@ export class ErrorReplies {
     }
     socket.destroy(error);
   };
+}
+
+/** Whether a request announces a body (a length above 0, or chunks). */
+export function announcesBody(request: FastifyRequest): boolean {
+  const { 'content-length': length, 'transfer-encoding': chunked } = request.headers;
+  return chunked !== undefined || (length !== undefined && length !== '0');
+}
+
+/**
+ * A refused request's body is never read: the connection closes after the
+ * answer, rather than reading the rest of the body only to throw it away.
+ */
+function closeIfBody(request: FastifyRequest, reply: FastifyReply): void {
+  if (announcesBody(request)) reply.header('connection', 'close');
 }
 
 export function pathOf(url: string): string {
