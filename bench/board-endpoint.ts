@@ -254,9 +254,10 @@ async function measure(): Promise<void> {
         : result.flood;
       console.log(line(`${label}, ${FLOOD_CONNECTIONS} connections`, flood, note));
       const p99 = result.board.latency.p99;
-      const held = p99 <= FLOOD_P99_GOAL_MS && result.board.failed === 0;
+      // A board starved outright completes nothing, and so shows no latency at all.
+      const held = p99 <= FLOOD_P99_GOAL_MS && result.board.failed === 0 && result.board.requests.average > 0;
       console.log(
-        `board p99 under the flood: ${p99} ms   goal at most ${FLOOD_P99_GOAL_MS} ms, none failed: ${held ? 'met' : 'NOT met'}`,
+        `board p99 under the flood: ${p99} ms   goal at most ${FLOOD_P99_GOAL_MS} ms, none failed, none starved: ${held ? 'met' : 'NOT met'}`,
       );
     }
   } finally {
