@@ -3,12 +3,12 @@ import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import helmet from '@fastify/helmet';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
-import { accessLog, type LogOptions } from './http/access-log';
+import { accessLog, writeAccessLine, type LogOptions } from './http/access-log';
 import { API_HEADERS } from './http/api-headers';
 import { AppFiles } from './http/app-files';
 import { bearerAuth } from './http/bearer-auth';
 import { checkFiniteQuery } from './http/check-finite-query';
-import { clientAddress, trustProxyRule, type TrustProxy } from './http/client-address';
+import { addressByRule, clientAddress, proxyRule, type TrustProxy } from './http/client-address';
 import { COMPRESS_THRESHOLD } from './http/encoded-json';
 import { announcesBody, ErrorReplies } from './http/error-replies';
 import { PagePolicy } from './http/page-policy';
@@ -84,12 +84,19 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       : {}),
     ...options.rateLimit,
   };
+  const trust = proxyRule(options.trustProxy);
   const app = Fastify({
     logger: options.log ? { level: options.log.level, stream: options.log.stream } : false,
     // One access line per request instead, without the query's values (see accessLog).
     logController: new LogController({ disableRequestLogging: true }),
-    trustProxy: trustProxyRule(options.trustProxy),
-    frameworkErrors: errors.framework,
+    trustProxy: trust ?? false,
+    // Refusals before routing (an address that does not decode) get their access line too.
+    frameworkErrors: (error, request, reply) => {
+      // The request handed here is built without the proxy rule: its address is worked out from the raw one.
+      const client = addressByRule(request.raw, trust);
+      if (options.log) reply.raw.once('finish', () => writeAccessLine(request, reply, client));
+      return errors.framework(error, request, reply);
+    },
     clientErrorHandler: errors.client,
   });
   app.addHook('onListen', async () => publicOrigin.listening(app.server.address()));

@@ -26,9 +26,9 @@ describe('behind a proxy', () => {
     const app = await testApp({ trustProxy, log: log.options, rateLimit: { max: 1, windowMs: 60_000 } });
     apps.push(app);
     const authorization = `Bearer ${await signToken()}`;
-    const ask = (forwardedFor: string, peer = PROXY) =>
+    const ask = (forwardedFor: string, peer = PROXY, url = '/FinanceApi/pref-lang') =>
       app.inject({
-        url: '/FinanceApi/pref-lang',
+        url,
         remoteAddress: peer,
         headers: { authorization, 'x-forwarded-for': forwardedFor },
       });
@@ -47,11 +47,14 @@ describe('behind a proxy', () => {
     }
     statuses.push((await ask('203.0.113.1')).statusCode);
     expect(statuses).toEqual([200, 200, 200, 429]);
+    // A refusal before routing (an address that does not decode) names the client too.
+    expect((await ask('203.0.113.4', PROXY, '/FinanceApi/%zz')).statusCode).toBe(400);
     expect(accessLines(log.lines).map((line) => line.client)).toEqual([
       '203.0.113.1',
       '203.0.113.2',
       '203.0.113.3',
       '203.0.113.1',
+      '203.0.113.4',
     ]);
   });
 

@@ -34,9 +34,18 @@ export function loggedPath(url: string): string {
  * it. No header is written, so neither the Authorization header nor a token.
  */
 export async function accessLog(request: FastifyRequest, reply: FastifyReply): Promise<void> {
-  let client: string | undefined;
+  writeAccessLine(request, reply, undefined);
+}
+
+/** The access line, with the client's address when the caller already knows it. */
+export function writeAccessLine(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  address: string | undefined,
+): void {
+  let client = address;
   try {
-    client = request.ip;
+    client ??= request.ip;
   } catch {
     // The connection is gone; the line says so with "-".
   }

@@ -1,4 +1,5 @@
-import { isIP, isIPv4 } from 'node:net';
+import { BlockList, isIP, isIPv4 } from 'node:net';
+import type { IncomingMessage } from 'node:http';
 import type { FastifyRequest } from 'fastify';
 
 /**
@@ -92,16 +93,58 @@ export function parseTrustProxy(text: string | undefined): TrustProxy | undefine
   return entries;
 }
 
+/** Whether the address at a hop of a request's chain (0: the socket's peer) is a trusted proxy. */
+export type ProxyRule = (address: string, hop: number) => boolean;
+
 /**
- * The rule Fastify applies to each address of a request's chain (the socket's
- * peer first, then X-Forwarded-For from right to left). A hop count trusts that
- * many of them whoever they are, so it suits a server that only its proxies
- * can reach; a list trusts the peers it names.
+ * The rule applied to each address of a request's chain (the socket's peer
+ * first, then X-Forwarded-For from right to left), by Fastify and by
+ * `addressByRule`. A hop count trusts that many of them whoever they are, so
+ * it suits a server that only its proxies can reach; a list trusts the peers
+ * it names.
  */
-export function trustProxyRule(
-  trust: TrustProxy | undefined,
-): false | string[] | ((address: string, hop: number) => boolean) {
-  if (trust === undefined) return false;
+export function proxyRule(trust: TrustProxy | undefined): ProxyRule | undefined {
+  if (trust === undefined) return undefined;
   if (typeof trust === 'number') return (_address, hop) => hop < trust;
-  return trust;
+  const trusted = new BlockList();
+  for (const entry of trust) {
+    const [address = '', prefix] = entry.split('/');
+    const type = isIP(address) === 6 ? 'ipv6' : 'ipv4';
+    if (prefix === undefined) trusted.addAddress(address, type);
+    else trusted.addSubnet(address, Number(prefix), type);
+  }
+  return (address) => {
+    const version = isIP(address);
+    if (version === 0) return false;
+    // An IPv4 peer on a dual-stack socket reads as ::ffff:a.b.c.d.
+    const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(address)?.[1];
+    if (mapped) return trusted.check(mapped, 'ipv4');
+    return trusted.check(address, version === 6 ? 'ipv6' : 'ipv4');
+  };
+}
+
+/**
+ * The client's address of a raw request by a proxy rule, for answers sent
+ * before Fastify's request (and its `ip`) exists: the first address of the
+ * chain, from the socket's peer towards the client, that is not a trusted
+ * proxy. Never throws; none when the connection is gone.
+ */
+export function addressByRule(raw: IncomingMessage, rule: ProxyRule | undefined): string | undefined {
+  try {
+    const peer = raw.socket?.remoteAddress;
+    if (peer === undefined || rule === undefined) return peer;
+    const header = raw.headers['x-forwarded-for'];
+    const forwarded = (Array.isArray(header) ? header.join(',') : (header ?? ''))
+      .split(',')
+      .map((entry) => entry.trim())
+      .filter(Boolean)
+      .reverse();
+    const chain = [peer, ...forwarded];
+    for (let hop = 0; hop < chain.length - 1; hop++) {
+      if (!rule(chain[hop]!, hop)) return chain[hop];
+    }
+    return chain[chain.length - 1];
+  } catch {
+    return undefined;
+  }
 }
