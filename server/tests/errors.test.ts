@@ -228,16 +228,16 @@ describe('validation messages', () => {
     ],
     ['a true or false flag', Type.Boolean(), 'type', "The query parameter 'p' must be true or false."],
   ])('describes %s', (_case, schema, keyword, expected) => {
-    expect(validationMessage([issue(keyword, 'p')], 'querystring', query({ p: schema }))).toBe(expected);
+    expect(validationMessage([issue(keyword, 'p')], 'querystring', query({ p: schema })).en).toBe(expected);
   });
 
   it('names the request part and copes with a parameter the schema does not describe', () => {
-    expect(validationMessage([issue('type', 'id')], 'params', query({}))).toBe(
+    expect(validationMessage([issue('type', 'id')], 'params', query({})).en).toBe(
       "The path parameter 'id' is not valid.",
     );
-    expect(validationMessage([issue('type', 'p')], 'querystring', undefined)).toBe(
+    expect(validationMessage([issue('type', 'p')], 'querystring', undefined).en).toBe(
       "The query parameter 'p' is not valid.",
     );
-    expect(validationMessage([], 'querystring', undefined)).toBe('The request is not valid.');
+    expect(validationMessage([], 'querystring', undefined).en).toBe('The request is not valid.');
   });
 });

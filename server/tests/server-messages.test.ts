@@ -52,6 +52,18 @@ describe("the server's own messages", () => {
         inject('/FinanceApi/Home/currencies?rateGroupId=7', lang, client, { authorization: valid }),
     ],
     [
+      'query check',
+      (lang, client) =>
+        inject('/FinanceApi/time-series?symbol=USDT/USD&interval=1h&range=0', lang, client, {
+          authorization: valid,
+        }),
+    ],
+    [
+      'missing parameter',
+      (lang, client) =>
+        inject('/FinanceApi/time-series?symbol=USDT/USD&interval=1h', lang, client, { authorization: valid }),
+    ],
+    [
       'no price history',
       (lang, client) =>
         inject('/FinanceApi/time-series?symbol=XYZ/USD&interval=1h&range=3', lang, client, {
