@@ -4,9 +4,11 @@
  * simulation, compression), against a bare Fastify handler that sends the same
  * board JSON text from memory (same bytes on the wire, no plugin, no hook, no
  * check), in the same run. A bare handler with a tiny body is measured as well,
- * for reference. Then the board again while 20 connections ask for the longest
- * candle series (`range=500`) as fast as they can: the series must not starve
- * the board. Loopback only; the servers run in a child process so that the
+ * for reference. Then the board again under three floods of 20 connections
+ * each, none of which may starve it: the longest candle series (`range=500`)
+ * as fast as they can; POSTs of an 800 KB body of nested arrays to the app
+ * shell, a file, an unknown path and an unknown API path, without a token;
+ * and the series at a random `range` (1 to 500) each time. Loopback only; the servers run in a child process so that the
  * load generator does not share their event loop. The server is started with
  * a rate limit far above the load (RATE_LIMIT_MAX), so that the limiter's work
  * is measured but never refuses a request.
@@ -29,16 +31,27 @@ interface AutocannonResult {
   errors: number;
   timeouts: number;
 }
+interface AutocannonRequest {
+  method?: string;
+  path?: string;
+  headers?: Record<string, string>;
+  body?: string;
+  setupRequest?: (request: AutocannonRequest) => AutocannonRequest;
+}
 type Autocannon = (options: {
   url: string;
   connections: number;
   duration: number;
   workers?: number;
   headers?: Record<string, string>;
+  requests?: AutocannonRequest[];
 }) => Promise<AutocannonResult>;
 
 const BOARD_PATH = '/FinanceApi/Home/currencies?rateGroupId=6';
 const SERIES_PATH = '/FinanceApi/time-series?symbol=EUR_IST/USD&interval=1h&range=500';
+/** An 800 KB JSON body of arrays nested 400,000 deep, the costliest kind to parse. */
+const NESTED_BODY = '['.repeat(400_000) + ']'.repeat(400_000);
+const POST_PATHS = ['/', '/index.html', '/anything', '/FinanceApi/nope'];
 const DURATION_S = Number(process.env.BENCH_SECONDS ?? 10);
 const WARM_UP_S = 2;
 const CONNECTIONS = 100;
@@ -123,14 +136,17 @@ async function measure(): Promise<void> {
         workers?: number;
         /** Count failed requests instead of stopping (the board while it is flooded). */
         tolerateFailures?: boolean;
+        /** The requests to send in turn, instead of GETs of the path (one worker only). */
+        requests?: AutocannonRequest[];
       } = {},
     ) => {
       const result = await autocannon({
         url: `http://127.0.0.1:${port}${options.path ?? BOARD_PATH}`,
         connections: options.connections ?? CONNECTIONS,
         duration,
-        workers: options.workers ?? WORKERS,
+        workers: options.requests ? undefined : (options.workers ?? WORKERS),
         headers: options.headers ?? plain,
+        ...(options.requests ? { requests: options.requests } : {}),
       });
       const failed = result.non2xx + result.errors + result.timeouts;
       if (failed > 0 && !options.tolerateFailures)
@@ -146,19 +162,39 @@ async function measure(): Promise<void> {
     const compressed = await warmAndRun(ports.board, { headers: browser });
     const bare = await warmAndRun(ports.bare);
     const tiny = await warmAndRun(ports.tiny);
-    // The flood and the board at the same time; the flood starts first and ends last.
-    const flooding = {
-      path: SERIES_PATH,
-      headers: browser,
-      connections: FLOOD_CONNECTIONS,
-      workers: 1,
-      tolerateFailures: true,
+    // Each flood and the board at the same time; the flood starts first and ends last.
+    const underFlood = async (flooding: Parameters<typeof run>[2]) => {
+      const options = { connections: FLOOD_CONNECTIONS, workers: 1, tolerateFailures: true, ...flooding };
+      await run(ports.board, WARM_UP_S, options);
+      const flood = run(ports.board, DURATION_S + 2, options);
+      await new Promise((r) => setTimeout(r, 1000));
+      const boardUnderFlood = await run(ports.board, DURATION_S, {
+        headers: browser,
+        tolerateFailures: true,
+      });
+      return { board: boardUnderFlood, flood: await flood };
     };
-    await run(ports.board, WARM_UP_S, flooding);
-    const flood = run(ports.board, DURATION_S + 2, flooding);
-    await new Promise((r) => setTimeout(r, 1000));
-    const boardUnderFlood = await run(ports.board, DURATION_S, { headers: browser, tolerateFailures: true });
-    const series = await flood;
+    const seriesFlood = await underFlood({ path: SERIES_PATH, headers: browser });
+    const postFlood = await underFlood({
+      headers: {},
+      requests: POST_PATHS.map((path) => ({
+        method: 'POST',
+        path,
+        headers: { 'content-type': 'application/json' },
+        body: NESTED_BODY,
+      })),
+    });
+    const randomFlood = await underFlood({
+      headers: browser,
+      requests: [
+        {
+          setupRequest: (request) => ({
+            ...request,
+            path: `/FinanceApi/time-series?symbol=EUR_IST/USD&interval=1h&range=${1 + Math.floor(Math.random() * 500)}`,
+          }),
+        },
+      ],
+    });
 
     const boardUrl = `http://127.0.0.1:${ports.board}${BOARD_PATH}`;
     const plainSize = await bodyBytes(boardUrl, plain);
@@ -189,22 +225,41 @@ async function measure(): Promise<void> {
       `ratio board / bare (same JSON): ${ratio.toFixed(2)}   goal ${GOAL}: ${ratio >= GOAL ? 'met' : 'NOT met'}`,
     );
     console.log(`ratio board / bare (tiny JSON): ${tinyRatio.toFixed(2)}   (for reference)`);
-    console.log(
-      `While ${FLOOD_CONNECTIONS} connections ask for ${SERIES_PATH.slice(SERIES_PATH.indexOf('?') + 1)}:`,
-    );
-    console.log(line(`board endpoint, ${CONNECTIONS} connections`, boardUnderFlood));
-    console.log(
-      line(
-        `time series, ${FLOOD_CONNECTIONS} connections`,
-        series,
-        `   ${kb(seriesSize.bytes)} ${seriesSize.encoding}`,
-      ),
-    );
-    const p99 = boardUnderFlood.latency.p99;
-    const held = p99 <= FLOOD_P99_GOAL_MS && boardUnderFlood.failed === 0;
-    console.log(
-      `board p99 under the flood: ${p99} ms   goal at most ${FLOOD_P99_GOAL_MS} ms, none failed: ${held ? 'met' : 'NOT met'}`,
-    );
+    const floods = [
+      {
+        what: `ask for ${SERIES_PATH.slice(SERIES_PATH.indexOf('?') + 1)}`,
+        label: 'time series',
+        result: seriesFlood,
+        note: `   ${kb(seriesSize.bytes)} ${seriesSize.encoding}`,
+      },
+      {
+        what: `POST ${kb(NESTED_BODY.length)} of nested arrays to ${POST_PATHS.join(', ')}, no token`,
+        label: 'POST flood (answered 405)',
+        result: postFlood,
+        note: '',
+      },
+      {
+        what: 'ask for the series at a random range from 1 to 500',
+        label: 'random-range series',
+        result: randomFlood,
+        note: '',
+      },
+    ];
+    for (const { what, label, result, note } of floods) {
+      console.log(`While ${FLOOD_CONNECTIONS} connections ${what}:`);
+      console.log(line(`board endpoint, ${CONNECTIONS} connections`, result.board));
+      // The POST flood's answers are all refusals: count them as answers, not failures.
+      const flood = label.startsWith('POST')
+        ? { ...result.flood, failed: result.flood.errors }
+        : result.flood;
+      console.log(line(`${label}, ${FLOOD_CONNECTIONS} connections`, flood, note));
+      const p99 = result.board.latency.p99;
+      // A board starved outright completes nothing, and so shows no latency at all.
+      const held = p99 <= FLOOD_P99_GOAL_MS && result.board.failed === 0 && result.board.requests.average > 0;
+      console.log(
+        `board p99 under the flood: ${p99} ms   goal at most ${FLOOD_P99_GOAL_MS} ms, none failed, none starved: ${held ? 'met' : 'NOT met'}`,
+      );
+    }
   } finally {
     child.kill();
   }

@@ -2,16 +2,23 @@ import type { TObject } from 'typebox';
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import helmet from '@fastify/helmet';
-import Fastify, { type FastifyInstance, type HTTPMethods } from 'fastify';
+import Fastify, { LogController, type FastifyInstance } from 'fastify';
+import { accessLog, writeAccessLine, type LogOptions } from './http/access-log';
 import { API_HEADERS } from './http/api-headers';
 import { AppFiles } from './http/app-files';
 import { bearerAuth } from './http/bearer-auth';
 import { checkFiniteQuery } from './http/check-finite-query';
+import { addressByRule, clientAddress, proxyRule, type TrustProxy } from './http/client-address';
 import { COMPRESS_THRESHOLD } from './http/encoded-json';
-import { ErrorReplies } from './http/error-replies';
+import { announcesBody, ErrorReplies } from './http/error-replies';
 import { PagePolicy } from './http/page-policy';
 import { parseOrigin, PublicOrigin } from './http/public-origin';
-import { addRateLimit, DEFAULT_RATE_LIMIT, type RateLimitOptions } from './http/rate-limit';
+import {
+  DEFAULT_RATE_LIMIT,
+  FILES_BUDGET_FACTOR,
+  rateChecks,
+  type RateLimitOptions,
+} from './http/rate-limit';
 import { registerServerFiles } from './http/server-files';
 import { MarketFeed } from './market/market-feed';
 import { MarketSimulation } from './market/market-simulation';
@@ -27,8 +34,14 @@ export interface AppOptions {
   now?: () => number;
   /** Random source of the letters, in [0, 1). */
   random?: () => number;
-  /** Log warnings and server errors. */
-  logger?: boolean;
+  /** The log: its level and where it goes (standard output by default); none when left out. */
+  log?: LogOptions;
+  /**
+   * Which peers' X-Forwarded-For is believed (a number of proxy hops, or
+   * proxy addresses and CIDR ranges): the client's address for the rate
+   * limit and the log comes from it. None by default: the socket's peer.
+   */
+  trustProxy?: TrustProxy;
   /** Origins allowed to call the API from a browser; the Vite dev server by default. */
   corsOrigins?: string[];
   /**
@@ -42,13 +55,19 @@ export interface AppOptions {
    * policy lets them connect to it.
    */
   apiBaseUrl?: string;
-  /** Requests per client and window on the API; DEFAULT_RATE_LIMIT by default. */
+  /**
+   * Requests per client and window, on the API and on pages and files;
+   * DEFAULT_RATE_LIMIT by default, pages and files FILES_BUDGET_FACTOR times
+   * the API's budget when only that is given.
+   */
   rateLimit?: Partial<RateLimitOptions>;
 }
 
 export const DEV_SERVER_ORIGINS = ['http://127.0.0.1:5173', 'http://localhost:5173'];
-/** Methods that a path answering GET and HEAD refuses with 405 (OPTIONS stays with CORS, CONNECT with Node). */
-const OTHER_METHODS: HTTPMethods[] = ['POST', 'PUT', 'PATCH', 'DELETE', 'TRACE', 'QUERY'];
+/** The only methods any path answers (OPTIONS for CORS); every other one gets 405. */
+const READ_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
+/** Paths of the API, counted on the API's budget (letter case aside, as a client may write them). */
+const API_PATH = /^\/(financeapi|lettersystem)(\/|\?|$)/i;
 
 /** Builds the server (not yet listening): the API behind its bearer check, the server's files and the app. */
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
@@ -58,13 +77,47 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const apiOrigin = options.apiBaseUrl
     ? parseOrigin(options.apiBaseUrl, 'VITE_API_BASE_URL', { path: true })
     : undefined;
-  const rateLimit = { ...DEFAULT_RATE_LIMIT, ...options.rateLimit };
+  const rateLimit = {
+    ...DEFAULT_RATE_LIMIT,
+    ...(options.rateLimit?.max !== undefined
+      ? { filesMax: options.rateLimit.max * FILES_BUDGET_FACTOR }
+      : {}),
+    ...options.rateLimit,
+  };
+  const trust = proxyRule(options.trustProxy);
   const app = Fastify({
-    logger: options.logger ? { level: 'warn' } : false,
-    frameworkErrors: errors.framework,
+    logger: options.log ? { level: options.log.level, stream: options.log.stream } : false,
+    // One access line per request instead, without the query's values (see accessLog).
+    logController: new LogController({ disableRequestLogging: true }),
+    trustProxy: trust ?? false,
+    // Refusals before routing (an address that does not decode) get their access line too.
+    frameworkErrors: (error, request, reply) => {
+      // The request handed here is built without the proxy rule: its address is worked out from the raw one.
+      const client = addressByRule(request.raw, trust);
+      if (options.log) reply.raw.once('finish', () => writeAccessLine(request, reply, client));
+      return errors.framework(error, request, reply);
+    },
     clientErrorHandler: errors.client,
   });
   app.addHook('onListen', async () => publicOrigin.listening(app.server.address()));
+  if (options.log) app.addHook('onResponse', accessLog);
+
+  // Before anything else, on every path: a request whose client is already gone
+  // is dropped; every request counts towards its client's rate; other methods
+  // than GET, HEAD and OPTIONS, and bodies, are refused before a byte of the
+  // body is read (nothing here takes one).
+  const rate = await rateChecks(app, rateLimit);
+  app.addHook('onRequest', async (request, reply) => {
+    if (clientAddress(request) === undefined) {
+      request.log.debug('the client left before its request was answered');
+      reply.hijack();
+      request.raw.socket?.destroy();
+      return reply;
+    }
+    await (API_PATH.test(request.url) ? rate.api : rate.files)(request, reply);
+    if (!READ_METHODS.has(request.method)) return errors.methodNotAllowed(request, reply);
+    if (announcesBody(request)) return errors.bodyNotAllowed(request, reply);
+  });
 
   await app.register(cors, {
     origin: options.corsOrigins ?? DEV_SERVER_ORIGINS,
@@ -90,8 +143,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     api.addHook('onRequest', async (_request, reply) => {
       reply.headers(API_HEADERS);
     });
-    // Before the bearer check: a request with a forged token counts like any other.
-    await addRateLimit(api, rateLimit);
     api.addHook('onRequest', authenticate);
     api.addHook('preHandler', async (request) => {
       const schema = request.routeOptions.schema?.querystring as TObject | undefined;
@@ -104,20 +155,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       threshold: COMPRESS_THRESHOLD,
       encodings: ['br', 'gzip'],
     });
-    const paths = new Set<string>();
-    api.addHook('onRoute', (route) => {
-      if (route.method === 'GET') paths.add(route.url);
-    });
     await api.register(apiRoutes, context);
-    for (const url of paths) {
-      api.route({
-        method: OTHER_METHODS,
-        url,
-        // Answered before any body is read.
-        onRequest: async (request, reply) => errors.methodNotAllowed(request, reply),
-        handler: async () => undefined,
-      });
-    }
   });
 
   // Everything a browser loads as a page or a file, and every unknown path.
@@ -137,12 +175,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       appFiles?.wantsShell(request) ? appFiles.sendShell(reply) : errors.notFound(request, reply),
     );
     await registerServerFiles(web);
-    web.route({
-      method: OTHER_METHODS,
-      url: '/static/*',
-      onRequest: async (request, reply) => errors.methodNotAllowed(request, reply),
-      handler: async () => undefined,
-    });
     if (appFiles) await appFiles.register(web);
   });
   return app;

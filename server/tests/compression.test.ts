@@ -1,6 +1,9 @@
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { EncodedJson } from '../src/http/encoded-json';
+import { KEPT_RANGE, MarketFeed } from '../src/market/market-feed';
+import { MarketSimulation } from '../src/market/market-simulation';
 import { authedGet, testApp } from './support/test-app';
 
 const NOW = Date.UTC(2026, 11, 1, 9, 30, 15);
@@ -19,7 +22,9 @@ describe('compression and caching', () => {
     ['/FinanceApi/Home/currencies?rateGroupId=6', 'gzip', 'gzip'],
     ['/FinanceApi/Home/currencies/fv3?rateGroupId=6', 'br;q=1, gzip;q=0.5', 'br'],
     ['/FinanceApi/time-series?symbol=USDT/USD&interval=1h&range=500', 'gzip, br', 'br'],
-    ['/FinanceApi/time-series?symbol=USDT/USD&interval=1h&range=48', 'gzip', 'gzip'],
+    ['/FinanceApi/time-series?symbol=USDT/USD&interval=1h&range=25', 'gzip', 'gzip'],
+    // Another range, large: compressed on the fly.
+    ['/FinanceApi/time-series?symbol=USDT/USD&interval=1h&range=317', 'gzip', 'gzip'],
     // Built per request, compressed by the plugin.
     ['/FinanceApi/income-tax', 'br', 'br'],
   ])(
@@ -39,15 +44,18 @@ describe('compression and caching', () => {
     },
   );
 
-  it.each(['/FinanceApi/pref-lang', '/FinanceApi/time-series?symbol=USDT/USD&interval=1h&range=1'])(
-    'sends the small answer %s as it is',
-    async (url) => {
-      const response = await authedGet(app, url, { 'accept-encoding': 'gzip, br' });
-      expect(response.statusCode).toBe(200);
-      expect(response.headers['content-encoding']).toBeUndefined();
-      expect(response.rawPayload.length).toBeLessThan(1024);
-    },
-  );
+  it.each([
+    ['/FinanceApi/pref-lang', 0, 1024],
+    ['/FinanceApi/time-series?symbol=USDT/USD&interval=1h&range=1', 0, 1024],
+    // Another range than the app's, below the size worth compressing per request.
+    ['/FinanceApi/time-series?symbol=USDT/USD&interval=1h&range=48', 1024, 8 * 1024],
+  ])('sends the small answer %s as it is', async (url, above, below) => {
+    const response = await authedGet(app, url, { 'accept-encoding': 'gzip, br' });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-encoding']).toBeUndefined();
+    expect(response.rawPayload.length).toBeLessThan(below);
+    expect(response.rawPayload.length).toBeGreaterThan(above);
+  });
 
   it('keeps the CORS Vary entry when it adds its own', async () => {
     const response = await authedGet(app, '/FinanceApi/Home/currencies?rateGroupId=6', {
@@ -66,4 +74,21 @@ describe('compression and caching', () => {
       expect(response.headers['cache-control']).toBe('public, max-age=604800');
     },
   );
+
+  it("keeps the app's series once per symbol and minute, and no other range", () => {
+    const feed = new MarketFeed(new MarketSimulation());
+    const usdt = feed.market.instrument('USDT')!;
+    const minute = MarketSimulation.minuteOf(NOW);
+    const kept = feed.timeSeries(usdt, minute, KEPT_RANGE);
+    expect(kept).toBeInstanceOf(EncodedJson);
+    expect(feed.timeSeries(usdt, minute, KEPT_RANGE)).toBe(kept);
+    expect(feed.timeSeries(usdt, minute + 1, KEPT_RANGE)).not.toBe(kept);
+    for (const range of [1, 24, 26, 317, 500])
+      expect(typeof feed.timeSeries(usdt, minute, range)).toBe('string');
+    // The text of another range is the same series, only longer.
+    const text = feed.timeSeries(usdt, minute, 26) as string;
+    expect(JSON.parse(text).values.slice(0, KEPT_RANGE)).toEqual(
+      JSON.parse((kept as EncodedJson).text).values,
+    );
+  });
 });

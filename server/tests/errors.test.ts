@@ -81,6 +81,9 @@ describe('error body', () => {
     ['DELETE', '/FinanceApi/time-series', {}],
     ['DELETE', '/static/icons/us.svg', {}],
     ['PATCH', '/static/banners/tax.svg', {}],
+    // Paths that answer nothing refuse other methods the same way.
+    ['POST', '/FinanceApi/no-such-endpoint', { 'content-type': 'application/json' }],
+    ['POST', '/', { 'content-type': 'application/json' }],
   ])('answers %s %s with 405, Allow and the error body', async (method, url, headers) => {
     const path = url.split('?')[0]!;
     const signedIn = url.startsWith('/static/') ? {} : { authorization: `Bearer ${await signToken()}` };
@@ -96,11 +99,6 @@ describe('error body', () => {
       error: 'Method Not Allowed',
     });
     expect(response.headers.allow).toBe('GET, HEAD');
-  });
-
-  it('keeps an unknown path a 404 whatever the method', async () => {
-    const response = await app.inject({ method: 'POST', url: '/FinanceApi/no-such-endpoint' });
-    expectErrorBody(response, 404, '/FinanceApi/no-such-endpoint');
   });
 
   it('answers an OPTIONS request that is no preflight without an error', async () => {
@@ -230,16 +228,16 @@ describe('validation messages', () => {
     ],
     ['a true or false flag', Type.Boolean(), 'type', "The query parameter 'p' must be true or false."],
   ])('describes %s', (_case, schema, keyword, expected) => {
-    expect(validationMessage([issue(keyword, 'p')], 'querystring', query({ p: schema }))).toBe(expected);
+    expect(validationMessage([issue(keyword, 'p')], 'querystring', query({ p: schema })).en).toBe(expected);
   });
 
   it('names the request part and copes with a parameter the schema does not describe', () => {
-    expect(validationMessage([issue('type', 'id')], 'params', query({}))).toBe(
+    expect(validationMessage([issue('type', 'id')], 'params', query({})).en).toBe(
       "The path parameter 'id' is not valid.",
     );
-    expect(validationMessage([issue('type', 'p')], 'querystring', undefined)).toBe(
+    expect(validationMessage([issue('type', 'p')], 'querystring', undefined).en).toBe(
       "The query parameter 'p' is not valid.",
     );
-    expect(validationMessage([], 'querystring', undefined)).toBe('The request is not valid.');
+    expect(validationMessage([], 'querystring', undefined).en).toBe('The request is not valid.');
   });
 });

@@ -46,7 +46,7 @@ describe('rate limit', () => {
     expect((await ask('10.0.0.2', forged)).statusCode).toBe(429);
   });
 
-  it('keeps the clients apart and leaves icons uncounted', async () => {
+  it('keeps the clients apart and counts icons on their own, larger budget', async () => {
     for (let i = 0; i < 4; i++) await ask('10.0.0.3', valid);
     expect((await ask('10.0.0.3', valid)).statusCode).toBe(429);
     expect((await ask('10.0.0.4', valid)).statusCode).toBe(200);

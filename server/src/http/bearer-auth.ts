@@ -1,6 +1,7 @@
 import type { onRequestAsyncHookHandler } from 'fastify';
 import { jwtVerify } from 'jose';
 import { ApiHttpError } from '../errors';
+import { SERVER_MESSAGES } from '../locale/server-messages';
 
 const BEARER = /^Bearer +([^\s]+) *$/i;
 /** How many verified tokens are remembered; the app sends one token for all its requests. */
@@ -10,6 +11,8 @@ const REMEMBERED_TOKENS = 1024;
 export const TOKEN_ISSUER = 'nuvarel-reference-server';
 /** Whom the app's tokens are for (`aud`); scripts/dev-credentials.mjs mints tokens with it. */
 export const TOKEN_AUDIENCE = 'nuvarel-finance-api';
+/** What the app's tokens may do (`scope`); scripts/dev-credentials.mjs mints tokens with it. */
+export const TOKEN_SCOPE = 'finance-api';
 
 /** The time claims of a verified token, in seconds since 1970. */
 interface Verified {
@@ -21,8 +24,10 @@ interface Verified {
  * The API's sign-in check: every request must carry "Authorization: Bearer
  * <JWT>" signed with HS256 and the server's secret, issued by this server for
  * the Finance API (`iss`, `aud`), with an expiry (`exp`) that has not passed
- * and not yet to be used later (`nbf`). A token without `exp` is refused: it
- * would be good forever. Any other algorithm, "none" included, is refused.
+ * and not yet to be used later (`nbf`), whose `scope` (a space-separated
+ * list) holds the Finance API's. A token without `exp` is refused: it would
+ * be good forever; one without the scope is refused like a forged one. Any
+ * other algorithm, "none" included, is refused.
  *
  * Verifying a signature through WebCrypto costs far more than the rest of a
  * request, so a token that passed is remembered (only its exact text, only
@@ -54,6 +59,7 @@ export async function bearerAuth(secret: string): Promise<onRequestAsyncHookHand
         audience: TOKEN_AUDIENCE,
         requiredClaims: ['exp'],
       });
+      if (typeof payload.scope !== 'string' || !payload.scope.split(' ').includes(TOKEN_SCOPE)) return false;
       if (verified.size >= REMEMBERED_TOKENS) verified.delete(verified.keys().next().value!);
       verified.set(token, { exp: payload.exp!, nbf: payload.nbf });
       return true;
@@ -67,11 +73,11 @@ export async function bearerAuth(secret: string): Promise<onRequestAsyncHookHand
     const token = typeof header === 'string' ? BEARER.exec(header)?.[1] : undefined;
     if (token === undefined) {
       reply.header('www-authenticate', 'Bearer');
-      throw new ApiHttpError(401, 'Sign-in required: the request has no bearer token.', 'Unauthorized');
+      throw new ApiHttpError(401, SERVER_MESSAGES.noToken, 'Unauthorized');
     }
     if (!(await check(token))) {
       reply.header('www-authenticate', 'Bearer error="invalid_token"');
-      throw new ApiHttpError(401, 'The access token is not valid or has expired.', 'Unauthorized');
+      throw new ApiHttpError(401, SERVER_MESSAGES.invalidToken, 'Unauthorized');
     }
   };
 }

@@ -1,5 +1,6 @@
 import type { TObject } from 'typebox';
 import { ApiHttpError } from '../errors';
+import { parameterText } from '../locale/validation-texts';
 
 interface NumberSchema {
   type?: unknown;
@@ -16,11 +17,13 @@ export function checkFiniteQuery(schema: TObject, query: Record<string, unknown>
   for (const [name, value] of Object.entries(query)) {
     if (typeof value !== 'number' || Number.isFinite(value)) continue;
     const property = (schema.properties as Record<string, NumberSchema | undefined>)[name];
-    const kind = property?.type === 'integer' ? 'a whole number' : 'a number';
-    const range =
-      property?.minimum !== undefined && property.maximum !== undefined
-        ? ` between ${property.minimum} and ${property.maximum}`
-        : '';
-    throw new ApiHttpError(400, `The query parameter '${name}' must be ${kind}${range}.`);
+    const { minimum, maximum } = property ?? {};
+    // Only a range with both ends is named, as before: one bound alone says little about Infinity.
+    const bounds = minimum !== undefined && maximum !== undefined ? { minimum, maximum } : {};
+    const kind = property?.type === 'integer' ? 'integer' : 'number';
+    throw new ApiHttpError(
+      400,
+      parameterText('querystring', name, { kind: 'expected', expected: { kind, bounds } }),
+    );
   }
 }

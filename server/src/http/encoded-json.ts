@@ -6,6 +6,11 @@ type Encoding = 'br' | 'gzip';
 const ENCODINGS: Encoding[] = ['br', 'gzip'];
 /** Below this size compression saves less than it costs. */
 export const COMPRESS_THRESHOLD = 1024;
+/**
+ * Series of other ranges than the app's are compressed per request, on the
+ * fly; below this size sending them as they are costs less than that.
+ */
+export const SERIES_COMPRESS_THRESHOLD = 8 * 1024;
 /** Accept-Encoding texts already read; clients send a handful of distinct ones. */
 const NEGOTIATED_KEPT = 64;
 const negotiated = new Map<string, Encoding | null>();

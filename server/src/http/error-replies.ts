@@ -2,6 +2,7 @@ import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { ApiHttpError } from '../errors';
+import { SERVER_MESSAGES, textFor, type LocalText } from '../locale/server-messages';
 import { API_HEADERS } from './api-headers';
 import { validationMessage } from './validation-message';
 
@@ -44,20 +45,21 @@ export class ErrorReplies {
     request: FastifyRequest,
     reply: FastifyReply,
     statusCode: number,
-    message: string,
+    message: LocalText | string,
     errorName?: string,
   ): FastifyReply {
+    const text = textFor(message, request.headers['accept-language']);
     // Pages and files carry helmet's headers, which stay; anything else gets the API's.
     if (!reply.hasHeader('x-content-type-options')) reply.headers(API_HEADERS);
     reply.header('cache-control', 'no-store');
-    return reply.code(statusCode).send(this.body(statusCode, message, pathOf(request.url), errorName));
+    return reply.code(statusCode).send(this.body(statusCode, text, pathOf(request.url), errorName));
   }
 
   /** The central error handler. */
   readonly handle = (error: unknown, request: FastifyRequest, reply: FastifyReply): FastifyReply => {
     if (error instanceof ApiHttpError) {
       if (error.statusCode >= 500) request.log.error({ err: error }, 'request failed');
-      return this.send(request, reply, error.statusCode, error.message, error.errorName);
+      return this.send(request, reply, error.statusCode, error.text, error.errorName);
     }
     const fastifyError = error as Partial<FastifyError> | undefined;
     if (fastifyError?.validation) {
@@ -67,39 +69,43 @@ export class ErrorReplies {
         : undefined;
       return this.send(request, reply, 400, validationMessage(fastifyError.validation, context, schema));
     }
+    // Fastify's own refusals (a body too large, an unknown content type) say it in the client's language.
     const status = fastifyError?.statusCode;
-    if (
-      typeof status === 'number' &&
-      status >= 400 &&
-      status < 500 &&
-      typeof fastifyError?.message === 'string'
-    ) {
-      return this.send(request, reply, status, fastifyError.message);
+    if (typeof status === 'number' && status >= 400 && status < 500) {
+      const message = status === 413 ? SERVER_MESSAGES.bodyNotAllowed : SERVER_MESSAGES.unreadableRequest;
+      return this.send(request, reply, status, message);
     }
     request.log.error({ err: error }, 'request failed');
-    return this.send(request, reply, 500, 'Something went wrong on the server. Please try again later.');
+    return this.send(request, reply, 500, SERVER_MESSAGES.internalError);
   };
 
   /** Unknown paths and methods. */
   readonly notFound = (request: FastifyRequest, reply: FastifyReply): FastifyReply =>
-    this.send(request, reply, 404, `Nothing was found at ${pathOf(request.url)}.`);
+    this.send(request, reply, 404, SERVER_MESSAGES.notFound(pathOf(request.url)));
 
   /** Errors that Fastify raises before routing (a URL that does not decode, an over-long parameter). */
   readonly framework = (error: FastifyError, request: FastifyRequest, reply: FastifyReply): FastifyReply => {
     const status = typeof error.statusCode === 'number' && error.statusCode < 500 ? error.statusCode : 400;
-    return this.send(request, reply, status, 'The request address is not valid.');
+    return this.send(request, reply, status, SERVER_MESSAGES.invalidAddress);
   };
 
-  /** Another method on a path that answers GET only. */
+  /** Another method than GET, HEAD or OPTIONS: every path answers GET only. */
   methodNotAllowed(request: FastifyRequest, reply: FastifyReply): FastifyReply {
     reply.header('allow', 'GET, HEAD');
+    closeIfBody(request, reply);
     return this.send(
       request,
       reply,
       405,
-      `${request.method} is not allowed at ${pathOf(request.url)}; use GET.`,
+      SERVER_MESSAGES.methodNotAllowed(request.method, pathOf(request.url)),
       'Method Not Allowed',
     );
+  }
+
+  /** A GET, HEAD or OPTIONS that comes with a body: nothing here takes one. */
+  bodyNotAllowed(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+    closeIfBody(request, reply);
+    return this.send(request, reply, 413, SERVER_MESSAGES.bodyNotAllowed);
   }
 
   /**
@@ -127,7 +133,21 @@ export class ErrorReplies {
   };
 }
 
-function pathOf(url: string): string {
+/** Whether a request announces a body (a length above 0, or chunks). */
+export function announcesBody(request: FastifyRequest): boolean {
+  const { 'content-length': length, 'transfer-encoding': chunked } = request.headers;
+  return chunked !== undefined || (length !== undefined && length !== '0');
+}
+
+/**
+ * A refused request's body is never read: the connection closes after the
+ * answer, rather than reading the rest of the body only to throw it away.
+ */
+function closeIfBody(request: FastifyRequest, reply: FastifyReply): void {
+  if (announcesBody(request)) reply.header('connection', 'close');
+}
+
+export function pathOf(url: string): string {
   const query = url.indexOf('?');
   return query === -1 ? url : url.slice(0, query);
 }

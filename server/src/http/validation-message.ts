@@ -1,4 +1,11 @@
 import type { FastifySchemaValidationError, SchemaErrorDataVar } from 'fastify/types/schema';
+import type { LocalText } from '../locale/server-messages';
+import {
+  parameterText,
+  requestPartText,
+  type Expectation,
+  type RequestPart,
+} from '../locale/validation-texts';
 
 type JsonSchema = {
   type?: string | string[];
@@ -17,35 +24,31 @@ type JsonSchema = {
   properties?: Record<string, JsonSchema>;
 };
 
-const SUBJECTS: Record<string, string> = {
-  querystring: 'The query parameter',
-  params: 'The path parameter',
-  headers: 'The header',
-  body: 'The field',
-};
+const PARTS: readonly string[] = ['querystring', 'params', 'headers', 'body'];
 
 /**
- * A sentence a user can read for the first failed check of a request part,
- * written from the failed check and the schema of the parameter it concerns:
- * "The query parameter 'range' must be a whole number between 1 and 500."
+ * A sentence a user can read for the first failed check of a request part, in
+ * every language, written from the failed check and the schema of the
+ * parameter it concerns: "The query parameter 'range' must be a whole number
+ * between 1 and 500."
  */
 export function validationMessage(
   issues: readonly FastifySchemaValidationError[],
   context: SchemaErrorDataVar | undefined,
   partSchema: unknown,
-): string {
+): LocalText {
   const issue = issues[0];
-  if (!issue) return 'The request is not valid.';
+  if (!issue) return requestPartText(undefined);
   const name = parameterName(issue);
-  const subject = SUBJECTS[context ?? ''] ?? 'The parameter';
-  if (name === undefined) return `The request ${context ?? 'data'} is not valid.`;
-  if (issue.keyword === 'required') return `${subject} '${name}' is required.`;
+  if (name === undefined) return requestPartText(context ?? 'data');
+  const part = PARTS.includes(context ?? '') ? (context as RequestPart) : undefined;
+  if (issue.keyword === 'required') return parameterText(part, name, { kind: 'required' });
   const properties = (partSchema as JsonSchema | undefined)?.properties;
   const schema = properties && Object.hasOwn(properties, name) ? properties[name] : undefined;
   const expected = schema ? describe(schema) : undefined;
-  if (expected) return `${subject} '${name}' must be ${expected}.`;
-  if (schema?.pattern !== undefined) return `${subject} '${name}' is not in the expected format.`;
-  return `${subject} '${name}' is not valid.`;
+  if (expected) return parameterText(part, name, { kind: 'expected', expected });
+  if (schema?.pattern !== undefined) return parameterText(part, name, { kind: 'format' });
+  return parameterText(part, name, { kind: 'invalid' });
 }
 
 function parameterName(issue: FastifySchemaValidationError): string | undefined {
@@ -56,17 +59,16 @@ function parameterName(issue: FastifySchemaValidationError): string | undefined 
   return first.replace(/~1/g, '/').replace(/~0/g, '~');
 }
 
-function describe(schema: JsonSchema): string | undefined {
+function describe(schema: JsonSchema): Expectation | undefined {
   const choices = constants(schema);
-  if (choices) return choices.length === 1 ? quote(choices[0]) : `one of ${listOf(choices.map(quote))}`;
+  if (choices) return { kind: 'choices', values: choices.map(quote) };
   const type = Array.isArray(schema.type) ? schema.type.find((t) => t !== 'null') : schema.type;
   switch (type) {
     case 'integer':
-      return `a whole number${bounds(schema)}`;
     case 'number':
-      return `a number${bounds(schema)}`;
+      return { kind: type, bounds: schema };
     case 'boolean':
-      return 'true or false';
+      return { kind: 'boolean' };
     case 'string':
       return describeText(schema);
     default:
@@ -74,21 +76,14 @@ function describe(schema: JsonSchema): string | undefined {
   }
 }
 
-function describeText(schema: JsonSchema): string | undefined {
+function describeText(schema: JsonSchema): Expectation | undefined {
   if (schema.pattern !== undefined || schema.format !== undefined) {
     const example = schema.examples?.[0];
-    if (example !== undefined) return `in the form ${String(example)}`;
-    if (schema.format === 'date') return 'a date in the form YYYY-MM-DD';
+    if (example !== undefined) return { kind: 'form', example: String(example) };
+    if (schema.format === 'date') return { kind: 'date' };
     return undefined;
   }
-  const { minLength: min, maxLength: max } = schema;
-  if (min !== undefined && max !== undefined) {
-    return min === max ? `a text of ${min} characters` : `a text of ${min} to ${max} characters`;
-  }
-  if (max !== undefined) return `a text of at most ${max} characters`;
-  if (min === 1) return 'a text that is not empty';
-  if (min !== undefined) return `a text of at least ${min} characters`;
-  return 'a text';
+  return { kind: 'text', minLength: schema.minLength, maxLength: schema.maxLength };
 }
 
 function constants(schema: JsonSchema): unknown[] | undefined {
@@ -100,24 +95,6 @@ function constants(schema: JsonSchema): unknown[] | undefined {
   return undefined;
 }
 
-function bounds(schema: JsonSchema): string {
-  const { minimum, maximum, exclusiveMinimum, exclusiveMaximum } = schema;
-  if (minimum !== undefined && maximum !== undefined) return ` between ${minimum} and ${maximum}`;
-  const parts: string[] = [];
-  if (minimum !== undefined) parts.push(`at least ${minimum}`);
-  else if (exclusiveMinimum !== undefined) parts.push(`greater than ${exclusiveMinimum}`);
-  if (maximum !== undefined) parts.push(`at most ${maximum}`);
-  else if (exclusiveMaximum !== undefined) parts.push(`less than ${exclusiveMaximum}`);
-  if (parts.length === 0) return '';
-  return (parts[0]!.startsWith('at ') ? ' of ' : ' ') + parts.join(' and ');
-}
-
 function quote(value: unknown): string {
   return typeof value === 'string' ? `'${value}'` : String(value);
-}
-
-function listOf(items: string[]): string {
-  return items.length <= 1
-    ? (items[0] ?? '')
-    : `${items.slice(0, -1).join(', ')} or ${items[items.length - 1]}`;
 }

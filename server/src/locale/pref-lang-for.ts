@@ -1,3 +1,5 @@
+import { languageFor } from './server-messages';
+
 /** The language and display currency that the server suggests to a new user. */
 export interface PrefLang {
   lang: string;
@@ -23,24 +25,7 @@ const FALLBACK: PrefLang = { lang: 'en', currency: 'USD_IST' };
  * display currency; English and the dollar when none matches.
  */
 export function prefLangFor(acceptLanguage: string | undefined): PrefLang {
-  if (!acceptLanguage) return FALLBACK;
-  const ranges = acceptLanguage
-    .split(',')
-    .map((part, index) => {
-      const [tag = '', ...params] = part.trim().split(';');
-      const q = params.map((p) => /^\s*q\s*=\s*([0-9.]+)\s*$/i.exec(p)?.[1]).find((v) => v !== undefined);
-      const weight = q === undefined ? 1 : Number(q);
-      return {
-        lang: tag.trim().split(/[-_]/)[0]!.toLowerCase(),
-        weight: Number.isFinite(weight) ? weight : 0,
-        index,
-      };
-    })
-    .filter((range) => range.weight > 0)
-    .sort((a, b) => b.weight - a.weight || a.index - b.index);
-  for (const { lang } of ranges) {
-    const currency = Object.hasOwn(CURRENCY_BY_LANG, lang) ? CURRENCY_BY_LANG[lang] : undefined;
-    if (currency) return { lang, currency };
-  }
-  return FALLBACK;
+  const lang = languageFor(acceptLanguage);
+  const currency = lang === undefined ? undefined : CURRENCY_BY_LANG[lang];
+  return lang !== undefined && currency !== undefined ? { lang, currency } : FALLBACK;
 }

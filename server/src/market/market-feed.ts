@@ -54,11 +54,11 @@ export interface TimeSeries {
 
 /** Candles of a series answer at most, the longest range the endpoint allows. */
 export const MAX_CANDLES = 500;
-/** Ready series answers kept: every symbol at the few ranges the app asks for, with room to spare. */
-const SERIES_ANSWERS_KEPT = 128;
-/** Brotli quality of answers made once a minute for everyone, and of those made for one request. */
+/** The range the app's charts ask for: its series answers are kept, one per symbol and minute. */
+export const KEPT_RANGE = 25;
+/** Brotli quality of answers made once a minute for everyone, and of the kept series. */
 const SHARED_QUALITY = 11;
-const SINGLE_QUALITY = 5;
+const SERIES_QUALITY = 5;
 
 /** The candles of one instrument that no longer change: every whole hour before the current one. */
 interface ClosedCandles {
@@ -73,19 +73,22 @@ interface ClosedCandles {
  * rate-group listing and the hourly time series, all cut from the same
  * simulated minute prices.
  *
- * Every answer is the same for all clients within a minute, so each is built
- * once and sent as kept, compressed once per encoding: the board and the
- * listing per minute, a series per symbol, range and minute. A series is put
- * together from the candles of the hours already closed, computed once an hour
- * per symbol, and the current hour's candle, so that even a stream of requests
- * for the longest series, or for ever new ranges, costs little more than joining
- * texts, and cannot starve the board.
+ * The answers the app asks for are the same for all clients within a minute,
+ * so each is built once and sent as kept, compressed once per encoding: the
+ * board and the listing per minute, the app's series (KEPT_RANGE candles) per
+ * symbol and minute. Any other range is only put together as text, for the
+ * route to send as it is or compress on the fly: keeping those would let a
+ * stream of ever new ranges grow the memory and compress every one anew. A
+ * series is joined from the candles of the hours already closed, computed once
+ * an hour per symbol, and the current hour's candle, so that even a stream of
+ * requests for the longest series costs little more than joining texts.
  */
 export class MarketFeed {
   private _board: { minute: number; origin: string; answer: EncodedJson } | undefined;
   private _listing: { minute: number; answer: EncodedJson } | undefined;
   private readonly _closed = new Map<string, ClosedCandles>();
-  private readonly _series = new Map<string, { minute: number; answer: EncodedJson }>();
+  /** The app's series of each symbol, of the minute it was made in. */
+  private readonly _keptSeries = new Map<string, { minute: number; answer: EncodedJson }>();
 
   constructor(private readonly _market: MarketSimulation) {}
 
@@ -150,18 +153,21 @@ export class MarketFeed {
     return answer;
   }
 
-  /** `count` (1..MAX_CANDLES) hourly candles of an instrument's toman price up to the minute given, newest first. */
-  timeSeries(instrument: Instrument, minute: number, count: number): EncodedJson {
-    const key = `${instrument.symbol}/${count}`;
-    const kept = this._series.get(key);
-    if (kept) {
-      // Kept in the order of use: the least recently asked goes first when the map is full.
-      this._series.delete(key);
-      if (kept.minute === minute) {
-        this._series.set(key, kept);
-        return kept.answer;
-      }
-    }
+  /**
+   * `count` (1..MAX_CANDLES) hourly candles of an instrument's toman price up
+   * to the minute given, newest first: the kept answer for KEPT_RANGE, the
+   * JSON text for any other count.
+   */
+  timeSeries(instrument: Instrument, minute: number, count: number): EncodedJson | string {
+    if (count !== KEPT_RANGE) return this._seriesText(instrument, minute, count);
+    const kept = this._keptSeries.get(instrument.symbol);
+    if (kept?.minute === minute) return kept.answer;
+    const answer = new EncodedJson(this._seriesText(instrument, minute, count), SERIES_QUALITY);
+    this._keptSeries.set(instrument.symbol, { minute, answer });
+    return answer;
+  }
+
+  private _seriesText(instrument: Instrument, minute: number, count: number): string {
     const current = this._market.hourlyCandles(instrument, minute, 1)[0]!;
     const closed = this._closedCandles(instrument, Math.floor(minute / 60)).texts.slice(0, count - 1);
     const meta: TimeSeries['meta'] = {
@@ -173,11 +179,7 @@ export class MarketFeed {
       type: instrument.type,
     };
     const values = [candleText(current), ...closed].join(',');
-    const text = `{"meta":${JSON.stringify(meta)},"values":[${values}],"status":"ok"}`;
-    const answer = new EncodedJson(text, SINGLE_QUALITY);
-    if (this._series.size >= SERIES_ANSWERS_KEPT) this._series.delete(this._series.keys().next().value!);
-    this._series.set(key, { minute, answer });
-    return answer;
+    return `{"meta":${JSON.stringify(meta)},"values":[${values}],"status":"ok"}`;
   }
 
   private _closedCandles(instrument: Instrument, hour: number): ClosedCandles {

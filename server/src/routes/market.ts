@@ -1,6 +1,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { ApiHttpError } from '../errors';
+import { SERVER_MESSAGES } from '../locale/server-messages';
+import { EncodedJson, SERIES_COMPRESS_THRESHOLD } from '../http/encoded-json';
 import { MarketSimulation } from '../market/market-simulation';
 import type { RouteContext } from './route-context';
 
@@ -17,17 +19,16 @@ const timeSeriesQuery = Type.Object({
 
 function checkRateGroup(rateGroupId: number): void {
   if (rateGroupId !== RATE_GROUP) {
-    throw new ApiHttpError(
-      404,
-      `Rate group ${rateGroupId} does not exist; the market publishes rate group ${RATE_GROUP}.`,
-    );
+    throw new ApiHttpError(404, SERVER_MESSAGES.noRateGroup(rateGroupId, RATE_GROUP));
   }
 }
 
 /**
  * The currency board, the rate-group listing and the hourly price history.
- * Their answers are built once and kept (see MarketFeed), compressed once per
- * encoding, so these routes skip the per-request compression.
+ * The answers the app asks for are built once and kept (see MarketFeed),
+ * compressed once per encoding, so they skip the per-request compression; a
+ * series of another range is sent as it is when small and compressed on the
+ * fly (off the event loop) when large.
  */
 export const marketRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (
   app,
@@ -53,13 +54,18 @@ export const marketRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (
 
   app.get(
     '/FinanceApi/time-series',
-    { schema: { querystring: timeSeriesQuery }, compress: false },
+    {
+      schema: { querystring: timeSeriesQuery },
+      compress: { threshold: SERIES_COMPRESS_THRESHOLD, encodings: ['br', 'gzip'], syncThreshold: 0 },
+    },
     async (request, reply) => {
       const { symbol, range } = request.query;
       const base = symbol.slice(0, symbol.indexOf('/')).toUpperCase();
       const instrument = market.market.instrument(base);
-      if (!instrument) throw new ApiHttpError(404, `There is no price history for ${symbol}.`);
-      return market.timeSeries(instrument, MarketSimulation.minuteOf(now()), range).send(request, reply);
+      if (!instrument) throw new ApiHttpError(404, SERVER_MESSAGES.noPriceHistory(symbol));
+      const answer = market.timeSeries(instrument, MarketSimulation.minuteOf(now()), range);
+      if (answer instanceof EncodedJson) return answer.send(request, reply);
+      return reply.type('application/json; charset=utf-8').send(answer);
     },
   );
 };

@@ -2,7 +2,7 @@ import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { expect } from 'vitest';
 import { SignJWT } from 'jose';
 import { buildApp, type AppOptions } from '../../src/app';
-import { TOKEN_AUDIENCE, TOKEN_ISSUER } from '../../src/http/bearer-auth';
+import { TOKEN_AUDIENCE, TOKEN_ISSUER, TOKEN_SCOPE } from '../../src/http/bearer-auth';
 
 export const TEST_SECRET = 'test-secret-that-is-long-enough-for-hs256';
 
@@ -13,15 +13,17 @@ export interface TokenOptions {
   expiresAt?: number | null;
   issuer?: string | null;
   audience?: string | null;
+  scope?: string | null;
 }
 
 /**
  * A token as the app carries it: HS256 with the server's secret, issued by the
- * server for the Finance API, valid for an hour unless told otherwise (`null`
- * leaves a claim out).
+ * server for the Finance API with its scope, valid for an hour unless told
+ * otherwise (`null` leaves a claim out).
  */
 export async function signToken(options: TokenOptions = {}): Promise<string> {
-  const jwt = new SignJWT({ sub: 'nuvarel-app' })
+  const scope = options.scope === undefined ? TOKEN_SCOPE : options.scope;
+  const jwt = new SignJWT({ sub: 'nuvarel-app', ...(scope === null ? {} : { scope }) })
     .setProtectedHeader({ alg: options.alg ?? 'HS256', typ: 'JWT' })
     .setIssuedAt();
   const expiresAt =
