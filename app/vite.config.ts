@@ -6,6 +6,10 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { AppColors } from './src/presentation/theme/app-colors.ts';
 import { APP_ICONS, appIcons } from './scripts/vite-plugin-app-icons.ts';
 import { appTheme } from './scripts/vite-plugin-app-theme.ts';
+import {
+  deferredToolkitElements,
+  TOOLKIT_COMPONENT_MODULES,
+} from './scripts/vite-plugin-deferred-toolkit-elements.ts';
 import { firstPaint } from './scripts/vite-plugin-first-paint.ts';
 import { splashFrame } from './scripts/vite-plugin-splash-frame.ts';
 
@@ -26,69 +30,6 @@ function requireBearerToken(token: string | undefined): Plugin {
             'Use `npm start` (it mints a development token) or set VITE_API_BEARER_TOKEN.',
         );
       }
-    },
-  };
-}
-
-/**
- * Toolkit elements that only pages off the home route draw (the settings footer, the income-tax tabs;
- * the tab bar, which no page draws, comes along). The toolkit's Vue package is one module, and its
- * components define their elements when the package loads, so
- * these would all be in the first download. Instead their definitions come in one chunk of their
- * own, which the router loads before it opens the first page that is not part of the first
- * download (`virtual:deferred-toolkit-elements`); the package's own calls do nothing.
- */
-const DEFERRED_ELEMENTS = [
-  'ion-footer',
-  'ion-label',
-  'ion-segment',
-  'ion-segment-button',
-  'ion-segment-content',
-  'ion-segment-view',
-  'ion-tab-bar',
-];
-const DEFERRED_ELEMENT_STUB = '\0nuvarel-deferred-element';
-const DEFERRED_ELEMENTS_MODULE = 'virtual:deferred-toolkit-elements';
-const DEFERRED_ELEMENTS_CHUNK = '\0nuvarel-deferred-elements-chunk';
-
-function deferredToolkitElements(): Plugin {
-  return {
-    name: 'nuvarel-deferred-toolkit-elements',
-    enforce: 'pre',
-    resolveId(source, importer) {
-      if (source === DEFERRED_ELEMENTS_MODULE) return `\0${DEFERRED_ELEMENTS_MODULE}`;
-      if (source === DEFERRED_ELEMENTS_CHUNK) return DEFERRED_ELEMENTS_CHUNK;
-      const tag = /^@ionic\/core\/components\/(ion-[a-z-]+)\.js$/.exec(source)?.[1];
-      if (!tag || !DEFERRED_ELEMENTS.includes(tag)) return undefined;
-      if (!importer || !/[/\\]@ionic[/\\]vue[/\\]/.test(importer)) return undefined;
-      return DEFERRED_ELEMENT_STUB;
-    },
-    load(id) {
-      if (id === DEFERRED_ELEMENT_STUB) return 'export function defineCustomElement() {}';
-      if (id === `\0${DEFERRED_ELEMENTS_MODULE}`) {
-        return [
-          'let defining;',
-          '/** Defines the deferred toolkit elements (once); settles when they are defined. */',
-          'export function defineDeferredElements() {',
-          `  defining ??= import(${JSON.stringify(DEFERRED_ELEMENTS_CHUNK)}).then((m) => m.defineAll());`,
-          '  return defining.catch((error) => {',
-          '    defining = undefined;',
-          '    throw error;',
-          '  });',
-          '}',
-        ].join('\n');
-      }
-      if (id === DEFERRED_ELEMENTS_CHUNK) {
-        const names = DEFERRED_ELEMENTS.map((_, i) => `define${i}`);
-        return [
-          ...DEFERRED_ELEMENTS.map(
-            (tag, i) =>
-              `import { defineCustomElement as ${names[i]} } from '@ionic/core/components/${tag}.js';`,
-          ),
-          `export function defineAll() { ${names.map((name) => `${name}();`).join(' ')} }`,
-        ].join('\n');
-      }
-      return undefined;
     },
   };
 }
@@ -184,7 +125,8 @@ export default defineConfig(({ mode }) => {
       modulePreload: { polyfill: false },
       // The text faces (the packages' files and the faces cut from them) stay files, however
       // small: one inlined into the style sheet would be downloaded by every screen, not only by
-      // one that draws its characters. The icon font, which the first screen draws, may be inlined.
+      // one that draws its characters (5.5 KB less in the first download when it came in). The icon
+      // font, which the first screen draws, may be inlined.
       assetsInlineLimit: (file) => (/[\\/]node_modules[\\/].*\.woff2$/.test(file) ? false : undefined),
       rolldownOptions: {
         // An import cycle among the app's own modules fails the build.
@@ -195,8 +137,9 @@ export default defineConfig(({ mode }) => {
           }
           handler(level, log);
         },
+        // Only the toolkit components the app draws (see TOOLKIT_COMPONENT_MODULES).
         treeshake: {
-          moduleSideEffects: [{ test: /@ionic[/\\]core[/\\]components[/\\]/, sideEffects: false }],
+          moduleSideEffects: [{ test: TOOLKIT_COMPONENT_MODULES, sideEffects: false }],
         },
       },
     },

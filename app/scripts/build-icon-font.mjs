@@ -2,18 +2,27 @@
 // Builds the icon font "Nuvarel-Icons" from the app's own artwork in src/assets/icons/*.svg:
 //   src/assets/fonts/nuvarel-icons.woff2 (what the app loads) and nuvarel-icons.ttf,
 //   src/presentation/theme/nuvarel-icons.ts (glyph names and code points for the screens).
-// The outputs are committed, so the app build does not run this; run it after changing an icon:
-//   node scripts/build-icon-font.mjs        (from app/)
+// The outputs are committed, so neither the app build nor `npm install` needs the font generator.
+// After adding or changing an icon (and its code point below), run from app/:
+//   node scripts/build-icon-font.mjs
+// and commit the three outputs. The first run installs the generator (svgtofont, pinned below,
+// with a native addon it compiles) into node_modules/.cache/icon-font-generator; it needs npm and
+// the registry once, later runs reuse it.
 // Every glyph is drawn with filled shapes only (fonts have no strokes); holes wind the other way.
 // After generating, the script reads both font files back and fails unless each glyph sits at its
 // code point with a non-empty outline and nothing else is mapped.
 
-import { copyFile, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { copyFile, mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { brotliDecompressSync } from 'node:zlib';
-import svgtofont from 'svgtofont';
+
+/** The generator, at the version that made the committed font. */
+const GENERATOR = 'svgtofont@6.5.3';
 
 const appDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const iconsDir = path.join(appDir, 'src/assets/icons');
@@ -30,6 +39,27 @@ const glyphs = {
   brand: 0xe904,
 };
 
+/** The generator's default export, installed on first use into a folder of its own. */
+async function loadGenerator() {
+  const toolDir = path.join(appDir, 'node_modules/.cache/icon-font-generator');
+  const manifest = path.join(toolDir, 'package.json');
+  // Written once the install has finished, so that a broken one is redone.
+  const installed = path.join(toolDir, 'installed');
+  if (!existsSync(installed) || (await readFile(installed, 'utf8')) !== GENERATOR) {
+    console.log(`installing ${GENERATOR} into ${path.relative(appDir, toolDir)} (once)`);
+    await rm(toolDir, { recursive: true, force: true });
+    await mkdir(toolDir, { recursive: true });
+    const version = GENERATOR.slice(GENERATOR.lastIndexOf('@') + 1);
+    await writeFile(manifest, JSON.stringify({ private: true, dependencies: { svgtofont: version } }));
+    execFileSync('npm', ['install', '--prefix', toolDir, '--no-audit', '--no-fund', '--no-package-lock'], {
+      stdio: 'inherit',
+    });
+    await writeFile(installed, GENERATOR);
+  }
+  const entry = createRequire(manifest).resolve('svgtofont');
+  return (await import(pathToFileURL(entry).href)).default;
+}
+
 async function main() {
   const svgNames = (await readdir(iconsDir)).filter((f) => f.endsWith('.svg')).map((f) => f.slice(0, -4));
   const unmapped = svgNames.filter((n) => !(n in glyphs));
@@ -38,6 +68,7 @@ async function main() {
     throw new Error(`icons without a code point: [${unmapped}]; code points without an icon: [${missing}]`);
   }
 
+  const svgtofont = await loadGenerator();
   const workDir = await mkdtemp(path.join(tmpdir(), 'nuvarel-icons-'));
   try {
     const info = await svgtofont({

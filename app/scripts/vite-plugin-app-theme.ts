@@ -12,6 +12,14 @@ import { AppColors } from '../src/presentation/theme/app-colors.ts';
 const FONT_FACES_MODULE = 'virtual:app-font-faces.css';
 const RESOLVED_FONT_FACES_MODULE = `\0${FONT_FACES_MODULE}`;
 
+/**
+ * A face as Fontsource writes it in `<weight>.css`: a comment naming the face
+ * (`/* vazirmatn-arabic-400-normal *\/`), then its `@font-face` rule. Reading the packages' own CSS
+ * (rather than importing it) is what lets the build declare the faces under the app's family names,
+ * keep only the subsets and the woff2 files the app uses, and cut the core faces from them: the
+ * English board fetched 44 KB of fonts instead of 74 when the core faces came in. When a package
+ * writes its CSS otherwise, the build stops with a message naming the file.
+ */
 const FACE_RULE = /\/\*\s*([\w-]+)\s*\*\/\s*@font-face\s*\{([^}]*)\}/g;
 
 /** A `unicode-range` value as sorted, disjoint closed intervals of code points. */
@@ -94,7 +102,14 @@ export function fontFacesOf(
 ): string {
   const packageId = source.fontPackage.replace(/^@fontsource\//, '');
   const found = new Map<string, string>();
-  for (const [, variant = '', body = ''] of packageCss.matchAll(FACE_RULE)) {
+  const rules = [...packageCss.matchAll(FACE_RULE)];
+  if (rules.length === 0) {
+    throw new Error(
+      `${source.fontPackage}/${weight}.css has no face in the form "/* name */ @font-face { … }" that the ` +
+        'build reads (scripts/vite-plugin-app-theme.ts): the package writes its CSS otherwise now.',
+    );
+  }
+  for (const [, variant = '', body = ''] of rules) {
     const subset = variant.match(new RegExp(`^${packageId}-(.+)-${weight}-normal$`))?.[1];
     if (subset && source.subsets.includes(subset)) found.set(subset, body);
   }

@@ -13,11 +13,31 @@ export const SPLASH_FRAME_ID = PAGE_SPLASH_ID;
 
 const FRAME_SCRIPT = fileURLToPath(new URL('./splash-animation.mjs', import.meta.url));
 
-/** The animation as self-playing SVG markup, with ids of its own (the player numbers its ids). */
+/** An id the drawing declares (`id="…"`), or a reference to one (`url(#…)`, `href="#…"`). */
+const ID_OR_REFERENCE = /(\bid="|url\(#|href="#)([^"()]+)(?=[")])/g;
+
+/**
+ * The drawing's ids renamed `splash-frame-1`, `splash-frame-2`… in the order they first appear,
+ * and every reference to them with them: the page's ids say whose they are, whatever the player
+ * calls them (it numbers its own, `__lottie_element_N`, as every drawing it makes does). A
+ * reference to an id the drawing does not declare stops the build.
+ */
+export function ownIds(svg: string): string {
+  const declared = new Set([...svg.matchAll(/\bid="([^"]+)"/g)].map((match) => match[1]));
+  const renamed = new Map<string, string>();
+  return svg.replace(ID_OR_REFERENCE, (_, lead: string, id: string) => {
+    if (!declared.has(id))
+      throw new Error(`The splash animation refers to "#${id}", which it does not declare.`);
+    if (!renamed.has(id)) renamed.set(id, `${SPLASH_FRAME_ID}-${renamed.size + 1}`);
+    return `${lead}${renamed.get(id)}`;
+  });
+}
+
+/** The animation as self-playing SVG markup, with ids of its own. */
 export function splashAnimation(animationFile: string): string {
   const svg = execFileSync(process.execPath, [FRAME_SCRIPT, animationFile], { encoding: 'utf8' });
   if (!svg.startsWith('<svg')) throw new Error(`The splash animation drew no SVG: ${svg.slice(0, 200)}`);
-  return svg.replaceAll('__lottie_element_', `${SPLASH_FRAME_ID}-`);
+  return ownIds(svg);
 }
 
 /**

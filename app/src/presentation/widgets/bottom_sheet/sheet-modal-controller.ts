@@ -1,6 +1,16 @@
 // Loaded when a sheet is first opened: the toolkit's modal element comes with this chunk, not with
-// the first download (the toolkit's Vue package is one module, so its controller would).
-import { modalController as coreModalController, type ModalOptions } from '@ionic/core/components';
+// the first download (the toolkit's Vue package is one module, so its `modalController` would bring
+// the modal along). Measured with `npx tsx bench/bundle-size.ts`: the home route is 108.6 KB brotli
+// with this module and 118.9 KB with @ionic/vue's `modalController` in its place.
+// It relies on the toolkit's framework-delegate contract (`FrameworkDelegate`: the type check fails
+// when that changes) and on the modal handing `component` and `componentProps` to the delegate
+// untouched; tests/build/library-assumptions.test.ts checks the modules it imports, and the sheets'
+// end-to-end tests open them in Chromium.
+import {
+  modalController as coreModalController,
+  type FrameworkDelegate,
+  type ModalOptions,
+} from '@ionic/core/components';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { h, render, type Component } from 'vue';
 import { overlayAppContext } from './overlay-app-context';
@@ -9,7 +19,7 @@ import { overlayAppContext } from './overlay-app-context';
  * Renders a sheet's Vue component into the modal, in the app's context: the toolkit's framework
  * delegate (what it calls to put a component into an overlay and to take it out again).
  */
-const vueDelegate = {
+const vueDelegate: FrameworkDelegate = {
   attachViewToDom(
     parent: HTMLElement,
     component: Component,
@@ -41,8 +51,10 @@ export const modalController = {
     defineModal();
     return coreModalController.create({
       ...options,
+      // The modal passes the component to the delegate as it is; its type names only the kinds the
+      // toolkit's own delegate takes (element, tag name, constructor), not a Vue component.
       component: options.component as unknown as ModalOptions['component'],
-      delegate: vueDelegate as unknown as ModalOptions['delegate'],
+      delegate: vueDelegate,
     });
   },
 };
