@@ -9,8 +9,9 @@
  * dock as a user opens it. Its candle answers are taken from that server once (25 and 500 hourly
  * candles of USDT) and then served from memory through Playwright routing, each a little moved, so
  * the network and the server take no part; the page is always answered with the case's count of
- * candles, whatever range it asked for. A tap on the chart box's edge (outside the chart, so that
- * no tooltip is drawn) starts each request.
+ * candles, whatever range it asked for. Each request is started by choosing another currency in the
+ * page's picker (a tap on a drawn chart shows a tooltip and asks for nothing), alternately GBP and
+ * USDT; every answer is the case's USDT candles.
  *
  * The browser runs without a GPU (as the end-to-end suite starts it), so the canvas is drawn and
  * composited in software on the main thread: a phone's GPU takes part of that frame's work off it.
@@ -40,6 +41,8 @@ const WARM_UP_UPDATES = 3;
 const SAMPLES = Number(process.env.CHART_RENDER_SAMPLES ?? 20);
 const CANDLE_COUNTS = [25, 500] as const;
 const REFRESH_HEADER = 'x-bench-refresh';
+/** The currencies the picker alternates between, one pick per update. */
+const PICKED_SYMBOLS = ['GBP', 'USDT'] as const;
 /** How long after the first drawn frame the animation is given to finish (real time). */
 const SETTLE_MS = 700;
 const TIMEOUT_MS = 30_000;
@@ -227,14 +230,14 @@ class ChartSession {
     return session;
   }
 
-  /** Taps the chart box, which loads the candles again, and waits until the chart has settled. */
+  private _picks = 0;
+
+  /** Picks another currency, which loads the candles again, and waits until the chart has settled. */
   async update(): Promise<UpdateTimes> {
     const drawn = this._drawn(this._feed.nextRefresh);
-    // On the card's edge, outside the chart, so that no tooltip is drawn.
-    await this.page
-      .locator(`${CHART_PAGE} [data-testid="candle-chart-box"]`)
-      .tap({ position: { x: 4, y: 4 } });
-    return within(drawn, TIMEOUT_MS, 'A tap on the chart box drew no chart.');
+    const symbol = PICKED_SYMBOLS[this._picks++ % PICKED_SYMBOLS.length]!;
+    await this.page.locator(`${CHART_PAGE} [data-testid="currency-drop-down-field"]`).selectOption(symbol);
+    return within(drawn, TIMEOUT_MS, 'Picking another currency drew no chart.');
   }
 
   private _drawn(refresh: number): Promise<UpdateTimes> {
@@ -318,7 +321,7 @@ async function main(): Promise<number> {
         `Candle chart update, answer arrival to chart drawn: Chromium ${browser.version()}, 390x844 @3x touch, ${CPU_SLOWDOWN}x CPU slowdown`,
       );
       console.log(
-        `${SAMPLES} traced and ${SAMPLES} untraced updates per case after ${WARM_UP_UPDATES} warm-up updates, each started by a tap on the chart box; no GPU (canvas drawn in software)`,
+        `${SAMPLES} traced and ${SAMPLES} untraced updates per case after ${WARM_UP_UPDATES} warm-up updates, each started by a pick of another currency; no GPU (canvas drawn in software)`,
       );
       for (const count of CANDLE_COUNTS) {
         const result = await measure(session, count, feed);

@@ -95,7 +95,7 @@ describe('price-axis labels', () => {
     ['a flat series on the detail page', 27800, 27800, 5, ['27.8k']],
     ['a narrow dirham range', 27790, 27830, 18, ['27.790k', '27.792k', '27.830k']],
     ['small values', 79.6, 80.4, 18, ['79.60', '79.65', '80.40']],
-    ['an IQD-like range', 76.31, 76.58, 18, ['76.30', '76.32', '76.58']],
+    ['an IQD-like range', 76.31, 76.58, 18, ['76.32', '76.34', '76.58']],
     ['60000 to 62000, ends left out', 60000, 62000, 18, ['60.0k', '60.1k', '62.0k']],
     ['60000 to 62000 on the detail page', 60000, 62000, 5, ['60.0k', '60.5k', '62.0k']],
     ['a range shorter than a step', 10.21, 10.39, 1, ['10.2', '10.4']],

@@ -92,7 +92,8 @@ function thinning(stepLength: number, labelHeight: number): number {
  * - a series that never moved has one label, its price;
  * - the grid steps are labelled every 1, 2, 5, 10… steps, the fewest that keep them apart, with one
  *   more decimal at a time until no two of them read alike;
- * - an end is labelled only when its label neither touches another label nor reads like one.
+ * - an end (a price between two steps, not a round one) is labelled only when it reads like no other
+ *   label and stands well clear of them: half a label more than touching.
  */
 export function priceAxisLabels(layout: PriceAxisLayout): string[] {
   const { ticks, flatPrice, length, labelHeight } = layout;
@@ -127,9 +128,10 @@ export function priceAxisLabels(layout: PriceAxisLayout): string[] {
   for (const i of shown) labels[i] = priceAxisLabel(ticks[i]!, extra);
 
   const ends = ticks.length === 1 ? [0] : [0, ticks.length - 1];
+  const endRoom = labelHeight * 1.5;
   for (const end of ends) {
     const label = priceAxisLabel(ticks[end]!, extra);
-    const touches = labels.some((text, i) => text !== '' && Math.abs(at(end) - at(i)) < labelHeight);
+    const touches = labels.some((text, i) => text !== '' && Math.abs(at(end) - at(i)) < endRoom);
     if (!touches && !labels.includes(label)) labels[end] = label;
   }
   return labels;
