@@ -11,7 +11,9 @@
  * the network and the server take no part; the page is always answered with the case's count of
  * candles, whatever range it asked for. Each request is started by choosing another currency in the
  * page's picker (a tap on a drawn chart shows a tooltip and asks for nothing), alternately GBP and
- * USDT; every answer is the case's USDT candles.
+ * USDT; every answer is the case's USDT candles. The answer is held until the page has drawn the
+ * frame after the pick, so that the pick's own work (the picker, the title, the progress
+ * indicator) stays out of the window measured.
  *
  * The browser runs without a GPU (as the end-to-end suite starts it), so the canvas is drawn and
  * composited in software on the main thread: a phone's GPU takes part of that frame's work off it.
@@ -143,6 +145,8 @@ interface WireSeries {
 /** Serves the page's candle requests from memory: `count` candles, numbered, a little moved each time. */
 class CandleFeed {
   count: (typeof CANDLE_COUNTS)[number] = 25;
+  /** While set, answers wait for it. */
+  gate: Promise<void> | undefined;
   private _next = 0;
 
   constructor(private readonly _series: ReadonlyMap<number, WireSeries>) {}
@@ -164,8 +168,9 @@ class CandleFeed {
   async attach(page: Page): Promise<void> {
     await page.route(
       (url) => url.pathname === '/FinanceApi/time-series',
-      (route: Route) => {
+      async (route: Route) => {
         const refresh = this._next++;
+        if (this.gate) await this.gate;
         return route.fulfill({
           status: 200,
           headers: { 'content-type': 'application/json; charset=utf-8', [REFRESH_HEADER]: String(refresh) },
@@ -236,7 +241,14 @@ class ChartSession {
   async update(): Promise<UpdateTimes> {
     const drawn = this._drawn(this._feed.nextRefresh);
     const symbol = PICKED_SYMBOLS[this._picks++ % PICKED_SYMBOLS.length]!;
+    let release!: () => void;
+    this._feed.gate = new Promise((resolve) => (release = resolve));
     await this.page.locator(`${CHART_PAGE} [data-testid="currency-drop-down-field"]`).selectOption(symbol);
+    await this.page.evaluate(
+      () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
+    );
+    this._feed.gate = undefined;
+    release();
     return within(drawn, TIMEOUT_MS, 'Picking another currency drew no chart.');
   }
 
