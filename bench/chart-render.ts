@@ -9,8 +9,11 @@
  * dock as a user opens it. Its candle answers are taken from that server once (25 and 500 hourly
  * candles of USDT) and then served from memory through Playwright routing, each a little moved, so
  * the network and the server take no part; the page is always answered with the case's count of
- * candles, whatever range it asked for. A tap on the chart box's edge (outside the chart, so that
- * no tooltip is drawn) starts each request.
+ * candles, whatever range it asked for. Each request is started by choosing another currency in the
+ * page's picker (a tap on a drawn chart shows a tooltip and asks for nothing), alternately GBP and
+ * USDT; every answer is the case's USDT candles. The answer is held until the page has drawn the
+ * frame after the pick, so that the pick's own work (the picker, the title, the progress
+ * indicator) stays out of the window measured.
  *
  * The browser runs without a GPU (as the end-to-end suite starts it), so the canvas is drawn and
  * composited in software on the main thread: a phone's GPU takes part of that frame's work off it.
@@ -40,6 +43,8 @@ const WARM_UP_UPDATES = 3;
 const SAMPLES = Number(process.env.CHART_RENDER_SAMPLES ?? 20);
 const CANDLE_COUNTS = [25, 500] as const;
 const REFRESH_HEADER = 'x-bench-refresh';
+/** The currencies the picker alternates between, one pick per update. */
+const PICKED_SYMBOLS = ['GBP', 'USDT'] as const;
 /** How long after the first drawn frame the animation is given to finish (real time). */
 const SETTLE_MS = 700;
 const TIMEOUT_MS = 30_000;
@@ -140,6 +145,8 @@ interface WireSeries {
 /** Serves the page's candle requests from memory: `count` candles, numbered, a little moved each time. */
 class CandleFeed {
   count: (typeof CANDLE_COUNTS)[number] = 25;
+  /** While set, answers wait for it. */
+  gate: Promise<void> | undefined;
   private _next = 0;
 
   constructor(private readonly _series: ReadonlyMap<number, WireSeries>) {}
@@ -161,8 +168,9 @@ class CandleFeed {
   async attach(page: Page): Promise<void> {
     await page.route(
       (url) => url.pathname === '/FinanceApi/time-series',
-      (route: Route) => {
+      async (route: Route) => {
         const refresh = this._next++;
+        if (this.gate) await this.gate;
         return route.fulfill({
           status: 200,
           headers: { 'content-type': 'application/json; charset=utf-8', [REFRESH_HEADER]: String(refresh) },
@@ -227,14 +235,21 @@ class ChartSession {
     return session;
   }
 
-  /** Taps the chart box, which loads the candles again, and waits until the chart has settled. */
+  private _picks = 0;
+
+  /** Picks another currency, which loads the candles again, and waits until the chart has settled. */
   async update(): Promise<UpdateTimes> {
     const drawn = this._drawn(this._feed.nextRefresh);
-    // On the card's edge, outside the chart, so that no tooltip is drawn.
-    await this.page
-      .locator(`${CHART_PAGE} [data-testid="candle-chart-box"]`)
-      .tap({ position: { x: 4, y: 4 } });
-    return within(drawn, TIMEOUT_MS, 'A tap on the chart box drew no chart.');
+    const symbol = PICKED_SYMBOLS[this._picks++ % PICKED_SYMBOLS.length]!;
+    let release!: () => void;
+    this._feed.gate = new Promise((resolve) => (release = resolve));
+    await this.page.locator(`${CHART_PAGE} [data-testid="currency-drop-down-field"]`).selectOption(symbol);
+    await this.page.evaluate(
+      () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
+    );
+    this._feed.gate = undefined;
+    release();
+    return within(drawn, TIMEOUT_MS, 'Picking another currency drew no chart.');
   }
 
   private _drawn(refresh: number): Promise<UpdateTimes> {
@@ -318,7 +333,7 @@ async function main(): Promise<number> {
         `Candle chart update, answer arrival to chart drawn: Chromium ${browser.version()}, 390x844 @3x touch, ${CPU_SLOWDOWN}x CPU slowdown`,
       );
       console.log(
-        `${SAMPLES} traced and ${SAMPLES} untraced updates per case after ${WARM_UP_UPDATES} warm-up updates, each started by a tap on the chart box; no GPU (canvas drawn in software)`,
+        `${SAMPLES} traced and ${SAMPLES} untraced updates per case after ${WARM_UP_UPDATES} warm-up updates, each started by a pick of another currency; no GPU (canvas drawn in software)`,
       );
       for (const count of CANDLE_COUNTS) {
         const result = await measure(session, count, feed);

@@ -45,11 +45,17 @@ const numberIn = (text: string) => Number(text.replaceAll(',', ''));
 const candleAnswer = (page: Page) =>
   page.waitForResponse((r) => r.url().includes('/FinanceApi/time-series?'));
 
-/** What the time axis shows for an answer: the hour written in every second candle from the oldest. */
-function hourLabels(series: WireSeries): string {
+/** What the time axis shows for an answer: the hour in `timeZone` of every second candle from the oldest. */
+function hourLabels(series: WireSeries, timeZone: string): string {
+  const hour = new Intl.DateTimeFormat('en-US', { timeZone, hour: 'numeric', hourCycle: 'h23' });
   const datetimes = (series.values ?? []).map((v) => v.datetime).sort();
-  return datetimes.map((text, i) => (i % 2 === 0 ? String(Number(text.slice(11, 13))) : '')).join(',');
+  return datetimes
+    .map((text, i) => (i % 2 === 0 ? String(Number(hour.format(new Date(text)))) : ''))
+    .join(',');
 }
+
+/** The time zone of the page's clock. */
+const zoneOf = (page: Page) => page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone);
 
 /**
  * Holds candle requests: each waits at the gate while `hold()` is in effect, until `release()`.
@@ -113,7 +119,7 @@ test.describe('chart page', () => {
       );
       await expect(chart(page)).toHaveAttribute('data-shown', 'true');
       await expect(chart(page)).toHaveAttribute('data-candles', '25');
-      await expect(canvas(page)).toHaveAttribute('data-hour-labels', hourLabels(series));
+      await expect(canvas(page)).toHaveAttribute('data-hour-labels', hourLabels(series, await zoneOf(page)));
       await expect(chartBox(page)).toHaveCSS('direction', 'ltr');
       await expect(page.locator('html')).toHaveAttribute('dir', locale === 'fa' ? 'rtl' : 'ltr');
     });
@@ -298,5 +304,168 @@ test.describe('currency detail page', () => {
     await expect(detailPrice).toHaveText(fourDecimals);
     expect(Math.round(numberIn((await detailPrice.textContent()) ?? ''))).toBe(numberIn(boardPrice));
     await expect(chart(page)).toHaveAttribute('data-shown', 'true');
+  });
+});
+
+/** Serves the series of the symbols given with every candle's prices replaced by `prices` (i is its index). */
+async function reshapeCandles(
+  page: Page,
+  bySymbol: Record<string, (i: number) => Pick<WireCandle, 'open' | 'high' | 'low' | 'close'>>,
+) {
+  await page.route(CANDLES, async (route) => {
+    const symbol = new URL(route.request().url()).searchParams.get('symbol')?.split('/')[0] ?? '';
+    const prices = bySymbol[symbol];
+    if (!prices) return route.fallback();
+    const response = await route.fetch();
+    const series = (await response.json()) as WireSeries;
+    series.values = series.values?.map((candle, i) => ({ ...candle, ...prices(i) }));
+    await route.fulfill({ response, json: series });
+  });
+}
+
+/** The price labels the chart shows, and the height of each on the canvas. */
+async function priceLabels(page: Page) {
+  const labels = ((await canvas(page).getAttribute('data-price-labels')) ?? '').split(',').filter(Boolean);
+  const heights = ((await canvas(page).getAttribute('data-price-label-heights')) ?? '')
+    .split(',')
+    .filter(Boolean)
+    .map(Number);
+  return { labels, heights };
+}
+
+/** The middle of candle `index` on the canvas, in CSS px. */
+async function candlePoint(page: Page, index: number) {
+  const points = ((await canvas(page).getAttribute('data-candle-points')) ?? '').split(',');
+  const [x, y] = (points[index] ?? '').split(':').map(Number);
+  return { x: x!, y: y! };
+}
+
+test.describe('reading the chart', () => {
+  const texts = {
+    en: { pair: 'USDT/USD', unit: 'Prices in toman', open: 'Open', close: 'Close', face: 'peydaEn' },
+    fa: {
+      pair: 'USDT/USD',
+      unit: 'قیمت\u200Cها به تومان',
+      open: 'بازگشایی',
+      close: 'پایانی',
+      face: 'peydaFa',
+    },
+  } as const;
+
+  for (const locale of ['en', 'fa'] as const) {
+    test(`(${locale}) draws its labels in the app's face of the language once the face is ready`, async ({
+      page,
+    }) => {
+      await openBoard(page, { app_locale: locale });
+      await openChartPage(page);
+      await expect(chart(page)).toHaveAttribute('data-shown', 'true');
+      const face = texts[locale].face;
+      await page.evaluate(() => document.fonts.ready);
+      expect(
+        await page.evaluate((family) => document.fonts.check(`12px ${family}`, '0123456789.k'), face),
+      ).toBe(true);
+      await expect
+        .poll(() => canvas(page).evaluate((element: HTMLCanvasElement) => element.getContext('2d')!.font))
+        .toMatch(new RegExp(`^\\d+(\\.\\d+)?px "?${face}"?,`));
+    });
+
+    test(`(${locale}) a flat and a narrow series: no price label repeats another or stands over it`, async ({
+      page,
+    }) => {
+      await reshapeCandles(page, {
+        USDT: () => ({ open: '1', high: '1', low: '1', close: '1' }),
+        GBP: (i) => {
+          const open = 27800 + (i % 5) * 5;
+          return {
+            open: String(open),
+            high: String(open + 8),
+            low: String(open - 6),
+            close: String(open + 3),
+          };
+        },
+      });
+      await openBoard(page, { app_locale: locale });
+      await openChartPage(page);
+      await expect(chart(page)).toHaveAttribute('data-shown', 'true');
+      expect((await priceLabels(page)).labels).toEqual(['1']);
+
+      await picker(page).selectOption('GBP');
+      await expect(canvas(page)).not.toHaveAttribute('data-price-labels', /^,*1,*$/);
+      const { labels, heights } = await priceLabels(page);
+      expect(labels.length).toBeGreaterThanOrEqual(3);
+      expect(new Set(labels).size).toBe(labels.length);
+      for (const label of labels) expect(label).toMatch(/^27\.\d{3}k$/);
+      const fontSize = await canvas(page).evaluate((element: HTMLCanvasElement) =>
+        parseFloat(element.getContext('2d')!.font),
+      );
+      heights
+        .slice(1)
+        .forEach((height, i) => expect(Math.abs(height - heights[i]!)).toBeGreaterThanOrEqual(fontSize));
+    });
+
+    test(`(${locale}) a tap on a candle shows its tooltip in words and asks for nothing`, async ({
+      page,
+    }) => {
+      const candles = await watchCandles(page);
+      await openBoard(page, { app_locale: locale });
+      await openChartPage(page);
+      await expect(chart(page)).toHaveAttribute('data-shown', 'true');
+      const asked = candles.symbols.length;
+
+      for (const index of [12, 3, 20]) {
+        await canvas(page).tap({ position: await candlePoint(page, index) });
+        await expect(canvas(page)).toHaveAttribute('data-tooltip-candle', String(index));
+      }
+      const lines = ((await canvas(page).getAttribute('data-tooltip-text')) ?? '').split('\n');
+      expect(lines).toHaveLength(5);
+      expect(lines[0]).toMatch(/\d{2}:\d{2}$/);
+      const price = String.raw`\d{1,3}(,\d{3})*`;
+      expect(lines[1]).toMatch(new RegExp(`^${texts[locale].open} ${price}$`));
+      expect(lines[4]).toMatch(new RegExp(`^${texts[locale].close} ${price}$`));
+      await page.waitForTimeout(1000);
+      await expect(canvas(page)).toHaveAttribute('data-tooltip-candle', '20');
+      expect(candles.symbols.length).toBe(asked);
+    });
+
+    test(`(${locale}) names the pair and its unit above the candles, on the chart page and the detail page`, async ({
+      page,
+    }) => {
+      await openBoard(page, { app_locale: locale });
+      await openChartPage(page);
+      await expect(chart(page)).toHaveAttribute('data-shown', 'true');
+      const title = () => top(page).getByTestId('candle-chart-title');
+      await expect(title()).toHaveText(`${texts[locale].pair} ${texts[locale].unit}`);
+      const above = async () =>
+        (await title().boundingBox())!.y + (await title().boundingBox())!.height <=
+        (await canvas(page).boundingBox())!.y;
+      expect(await above()).toBe(true);
+
+      await top(page).getByTestId('app-bar-back').click();
+      await expect(page).toHaveURL(/\/currency_board_page$/);
+      const first = top(page).getByTestId('currency-board-item').first();
+      const symbol = await first.getAttribute('data-symbol');
+      await first.click();
+      await expect(page).toHaveURL(/\/currency_board_detail_page$/);
+      await expect(chart(page)).toHaveAttribute('data-shown', 'true');
+      await expect(title()).toHaveText(`${symbol}/USD ${texts[locale].unit}`);
+      expect(await above()).toBe(true);
+    });
+  }
+
+  test.describe('on a device in Tehran', () => {
+    test.use({ timezoneId: 'Asia/Tehran' });
+
+    test("the hour labels are the hours of the device's clock, as the board's caption is", async ({
+      page,
+    }) => {
+      await openBoard(page);
+      const answered = candleAnswer(page);
+      await openChartPage(page);
+      const series = (await (await answered).json()) as WireSeries;
+      await expect(chart(page)).toHaveAttribute('data-shown', 'true');
+      const labels = hourLabels(series, 'Asia/Tehran');
+      expect(labels).not.toBe(hourLabels(series, 'UTC'));
+      await expect(canvas(page)).toHaveAttribute('data-hour-labels', labels);
+    });
   });
 });

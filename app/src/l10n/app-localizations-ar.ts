@@ -24,6 +24,7 @@ export const appLocalizationsAr: AppLocalizations = {
   candleTime: 'الوقت',
   cash: 'نقدي',
   chart: 'الرسم البياني',
+  chartUnitToman: 'الأسعار بالتومان',
   chooseCurrencies: 'اختر العملات',
   city: 'المدينة',
   close: 'إغلاق',

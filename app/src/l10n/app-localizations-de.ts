@@ -24,6 +24,7 @@ export const appLocalizationsDe: AppLocalizations = {
   candleTime: 'Zeit',
   cash: 'Bargeld',
   chart: 'Chart',
+  chartUnitToman: 'Kurse in Toman',
   chooseCurrencies: 'Währungen wählen',
   city: 'Stadt',
   close: 'Schließen',

@@ -24,6 +24,7 @@ export const appLocalizationsEn: AppLocalizations = {
   candleTime: 'Time',
   cash: 'Cash',
   chart: 'Chart',
+  chartUnitToman: 'Prices in toman',
   chooseCurrencies: 'Choose currencies',
   city: 'City',
   close: 'Close',

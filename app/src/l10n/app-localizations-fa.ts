@@ -24,6 +24,7 @@ export const appLocalizationsFa: AppLocalizations = {
   candleTime: 'زمان',
   cash: 'نقدی',
   chart: 'چارت',
+  chartUnitToman: 'قیمت\u200Cها به تومان',
   chooseCurrencies: 'انتخاب ارزها',
   city: 'شهر',
   close: 'بستن',

@@ -24,6 +24,7 @@ export const appLocalizationsPs: AppLocalizations = {
   candleTime: 'وخت',
   cash: 'نغدي',
   chart: 'چارټ',
+  chartUnitToman: 'بیې په تومان',
   chooseCurrencies: 'اسعار وټاکئ',
   city: 'ښار',
   close: 'بندول',

@@ -24,6 +24,7 @@ export const appLocalizationsTr: AppLocalizations = {
   candleTime: 'Saat',
   cash: 'Nakit',
   chart: 'Grafik',
+  chartUnitToman: 'Fiyatlar toman cinsinden',
   chooseCurrencies: 'Para birimlerini seçin',
   city: 'Şehir',
   close: 'Kapat',

@@ -24,6 +24,7 @@ export const appLocalizationsUr: AppLocalizations = {
   candleTime: 'وقت',
   cash: 'نقد',
   chart: 'چارٹ',
+  chartUnitToman: 'قیمتیں تومان میں',
   chooseCurrencies: 'کرنسیاں منتخب کریں',
   city: 'شہر',
   close: 'بند کریں',

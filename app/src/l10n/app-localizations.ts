@@ -23,6 +23,7 @@ export const appLocalizationKeys = [
   'candleTime',
   'cash',
   'chart',
+  'chartUnitToman',
   'chooseCurrencies',
   'city',
   'close',

@@ -4,12 +4,17 @@ import {
   candleAxisRange,
   niceInterval,
   priceAxisLabel,
+  priceAxisLabels,
   priceAxisLabelWidth,
   timeAxisLabel,
   timeAxisStep,
 } from '@/presentation/controllers/candle-series/candle-axis';
 import { buildCandleGroups } from '@/presentation/controllers/candle-series/candle-groups';
-import { candle, hourlyCandles } from './candles';
+import { drawnRange, priceTicks } from '@/presentation/widgets/chart/candle-chart-config';
+import { candle, onClockIn, hourlyCandles } from './candles';
+
+// The candles' times are written in UTC; a test that reads another clock says so.
+onClockIn('UTC');
 
 describe('niceInterval', () => {
   it.each([
@@ -48,26 +53,74 @@ describe('candleAxisRange', () => {
 
 describe('price-axis labels', () => {
   it.each([
-    [1500, '1.5k'],
-    [25000, '25.0k'],
-    [1000, '1.0k'],
-    [60100, '60.1k'],
-    [999.6, '1000'],
-    [950, '950'],
-    [-3.2, '-3'],
-    [-0.2, '0'],
-    [0.001, '0'],
-  ])('%d is written %s', (value, label) => {
-    expect(priceAxisLabel(value)).toBe(label);
+    [1500, 0, '1.5k'],
+    [25000, 0, '25.0k'],
+    [1000, 0, '1.0k'],
+    [60100, 0, '60.1k'],
+    [999.6, 0, '1000'],
+    [950, 0, '950'],
+    [-3.2, 0, '-3'],
+    [-0.2, 0, '0'],
+    [0.001, 0, '0'],
+    [27815, 2, '27.815k'],
+    [80.5, 1, '80.5'],
+    [-0.001, 2, '0.00'],
+  ])('%d with %d more decimals is written %s', (value, extra, label) => {
+    expect(priceAxisLabel(value, extra)).toBe(label);
   });
 
-  it('measures the longer end label, the top one when both are as long, and adds the extra space', () => {
-    const measured: string[] = [];
-    const measure = (text: string) => (measured.push(text), text.length * 7);
-    expect(priceAxisLabelWidth({ minY: 59960, maxY: 62040 }, measure, 8)).toBe(5 * 7 + 8);
-    expect(priceAxisLabelWidth({ minY: -1234, maxY: 950 }, measure, 16)).toBe(5 * 7 + 16);
-    expect(priceAxisLabelWidth({ minY: 950, maxY: 1200 }, measure, 8)).toBe(4 * 7 + 8);
-    expect(measured).toEqual(['62.0k', '-1234', '1.2k']);
+  /**
+   * The labels of a chart whose candles run from `low` to `high`, on an axis `length` px long with
+   * labels 16 px high, as the chart lays them out: each label with its distance from the bottom.
+   */
+  function axis(low: number, high: number, steps: number, length = 400) {
+    const candleRange = candleAxisRange(high, low);
+    const step = niceInterval(candleRange.minY, candleRange.maxY, steps);
+    const range = drawnRange(candleRange, step);
+    const ticks = priceTicks(range, step);
+    const labels = priceAxisLabels({
+      ticks,
+      flatPrice: high === low ? high : undefined,
+      length,
+      labelHeight: 16,
+    });
+    const at = (value: number) => ((value - range.minY) / (range.maxY - range.minY)) * length;
+    return ticks.flatMap((value, i) =>
+      labels[i] === '' ? [] : [{ value, label: labels[i]!, at: at(value) }],
+    );
+  }
+
+  it.each([
+    ['a flat toman line', 1, 1, 18, ['1']],
+    ['a flat series on the detail page', 27800, 27800, 5, ['27.8k']],
+    ['a narrow dirham range', 27790, 27830, 18, ['27.790k', '27.792k', '27.830k']],
+    ['small values', 79.6, 80.4, 18, ['79.60', '79.65', '80.40']],
+    ['an IQD-like range', 76.31, 76.58, 18, ['76.32', '76.34', '76.58']],
+    ['60000 to 62000, ends left out', 60000, 62000, 18, ['60.0k', '60.1k', '62.0k']],
+    ['60000 to 62000 on the detail page', 60000, 62000, 5, ['60.0k', '60.5k', '62.0k']],
+    ['a range shorter than a step', 10.21, 10.39, 1, ['10.2', '10.4']],
+  ])('%s: labels read apart and stand apart', (_case, low, high, steps, [first, second, last]) => {
+    const shown = axis(low, high, steps);
+    const labels = shown.map((tick) => tick.label);
+    expect(labels[0]).toBe(first);
+    if (second !== undefined) expect(labels[1]).toBe(second);
+    if (last !== undefined) expect(labels.at(-1)).toBe(last);
+    expect(new Set(labels).size).toBe(labels.length);
+    shown.forEach((tick, i) => i > 0 && expect(tick.at - shown[i - 1]!.at).toBeGreaterThanOrEqual(16));
+  });
+
+  it('labels every second or fifth step when the axis is too short for every one', () => {
+    const labels = (length: number) => axis(60000, 62000, 18, length).map((tick) => tick.label);
+    expect(labels(400).slice(0, 3)).toEqual(['60.0k', '60.1k', '60.2k']);
+    expect(labels(200).slice(0, 3)).toEqual(['60.0k', '60.2k', '60.4k']);
+    expect(labels(100).slice(0, 3)).toEqual(['60.0k', '60.5k', '61.0k']);
+  });
+
+  it('keeps the widest label shown, plus the extra space', () => {
+    const measure = (text: string) => text.length * 7;
+    expect(priceAxisLabelWidth(['', '60.0k', '60.1k', '', '62.0k'], measure, 8)).toBe(5 * 7 + 8);
+    expect(priceAxisLabelWidth(['79.60', '100.05', ''], measure, 16)).toBe(6 * 7 + 16);
+    expect(priceAxisLabelWidth([], measure, 8)).toBe(8);
   });
 });
 
@@ -110,12 +163,17 @@ describe('time-axis labels', () => {
     expect(timeAxisLabel([], 0)).toBeUndefined();
   });
 
-  it.each([
-    ['UTC', '2024-03-01T09:00:00Z', '9'],
-    ['an offset', '2024-03-01T23:30:00+03:30', '23'],
-    ['no zone', '2024-03-01 05:00:00', '5'],
-  ])('shows the hour written in a date-time with %s', (_zone, datetime, label) => {
-    expect(timeAxisLabel([candle(datetime, 1, 1, 1, 1)], 0)).toBe(label);
+  describe('on a device in Tehran', () => {
+    onClockIn('Asia/Tehran');
+
+    it.each([
+      ['UTC', '2024-03-01T20:30:00Z', '0'],
+      ['an offset of Tehran', '2024-03-01T23:30:00+03:30', '23'],
+      ['another offset', '2024-03-01T09:00:00-05:00', '17'],
+      ['no zone (local time)', '2024-03-01 05:00:00', '5'],
+    ])('shows the local hour of a date-time in %s', (_zone, datetime, label) => {
+      expect(timeAxisLabel([candle(datetime, 1, 1, 1, 1)], 0)).toBe(label);
+    });
   });
 });
 

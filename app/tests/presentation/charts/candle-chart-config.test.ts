@@ -1,4 +1,4 @@
-import type { Chart, ChartEvent, Scale } from 'chart.js';
+import type { Chart, ChartEvent, Scale, TooltipItem } from 'chart.js';
 import { describe, expect, it } from 'vitest';
 import { buildCandleGroups } from '@/presentation/controllers/candle-series/candle-groups';
 import { AppDimens } from '@/presentation/resource/app-dimens';
@@ -10,7 +10,10 @@ import {
   priceTicks,
   type CandleChartInput,
 } from '@/presentation/widgets/chart/candle-chart-config';
-import { candle, hourlyCandles } from './candles';
+import { candle, onClockIn, hourlyCandles } from './candles';
+
+// The candles' times are written in UTC; a test that reads another clock says so.
+onClockIn('UTC');
 
 const dimens = AppDimens.forWidth(390);
 const style = {
@@ -29,9 +32,11 @@ function input(
     candles,
     range,
     step: 100,
-    labelWidth: 44,
+    labelWidth: (labels) => 40 + labels.filter((label) => label !== '').length,
     dimens,
-    fontFamily: 'peydaEn',
+    fontFamily: "'peydaEn', 'peydaFa', sans-serif",
+    tooltipText: (index) => ({ title: `candle ${index}`, lines: [`Open ${index}`, `Close ${index}`] }),
+    rtl: false,
     gridColor: 'grid',
     labelColor: 'label',
   };
@@ -111,12 +116,15 @@ describe('chart data and options', () => {
     const x = options.scales!.x!;
     const y = options.scales!.y!;
     expect([y.min, y.max]).toEqual([59960, 62040]);
-    const yScale = { ticks: [] as { value: number }[], width: 0 } as unknown as Scale;
+    const yScale = { ticks: [] as { value: number }[], width: 0, height: 400 } as unknown as Scale;
     (y as { afterBuildTicks: (s: Scale) => void }).afterBuildTicks(yScale);
     (y as { afterFit: (s: Scale) => void }).afterFit(yScale);
-    const priceLabel = y.ticks!.callback as (value: number) => string;
-    expect(yScale.ticks.slice(0, 3).map((t) => priceLabel(t.value))).toEqual(['60.0k', '60.0k', '60.1k']);
-    expect(yScale.width).toBe(44);
+    const priceLabel = y.ticks!.callback as (value: number, index: number) => string;
+    const labels = yScale.ticks.map((t, i) => priceLabel(t.value, i));
+    // The ends (59960 and 62040) would read "60.0k" and "62.0k" next to the steps of those values.
+    expect(labels.slice(0, 3)).toEqual(['', '60.0k', '60.1k']);
+    expect(labels.at(-1)).toBe('');
+    expect(yScale.width).toBe(40 + 21);
 
     const hourLabel = x.ticks!.callback as (value: number, index: number) => string;
     const hours = Array.from({ length: 25 }, (_, i) => hourLabel(i, i));
@@ -124,6 +132,29 @@ describe('chart data and options', () => {
     expect(hours.slice(0, 4)).toEqual(['0', '', '2', '']);
     expect(options.animation).toMatchObject({ duration: 150, easing: 'linear' });
     expect(options.plugins?.legend).toMatchObject({ display: false });
+  });
+});
+
+describe('the tooltip', () => {
+  it('tells one candle once, though its wick and body are both touched, in the direction of the language', () => {
+    const tooltip = candleChartOptions({ ...input(), rtl: true }).plugins!.tooltip!;
+    const items = [
+      { dataIndex: 3, datasetIndex: 0 },
+      { dataIndex: 3, datasetIndex: 2 },
+    ] as TooltipItem<'bar'>[];
+    const filter = tooltip.filter as (
+      item: TooltipItem<'bar'>,
+      i: number,
+      all: TooltipItem<'bar'>[],
+    ) => boolean;
+    expect(items.filter((item, i) => filter(item, i, items))).toHaveLength(1);
+    const callbacks = tooltip.callbacks as {
+      title: (items: TooltipItem<'bar'>[]) => string;
+      label: (item: TooltipItem<'bar'>) => string[];
+    };
+    expect([callbacks.title(items), callbacks.label(items[0]!)]).toEqual(['candle 3', ['Open 3', 'Close 3']]);
+    expect([tooltip.rtl, tooltip.textDirection, tooltip.displayColors]).toEqual([true, 'rtl', false]);
+    expect(tooltip.bodyFont).toMatchObject({ family: "'peydaEn', 'peydaFa', sans-serif" });
   });
 });
 
@@ -142,6 +173,26 @@ describe('touching a bar', () => {
   } as unknown as Chart;
   const touch = (x: number, y: number) =>
     candleTouchMode(chart, { x, y } as ChartEvent, {}, false).map((item) => [item.datasetIndex, item.index]);
+
+  it('of two neighbouring candles within reach, takes the nearer one', () => {
+    const at = (x: number) => ({ getProps: () => ({ x, y: 100, base: 200, width: 8 }) });
+    const neighbours = {
+      data: {
+        datasets: [
+          {
+            data: [
+              [1, 2],
+              [1, 2],
+            ],
+          },
+        ],
+      },
+      getSortedVisibleDatasetMetas: () => [{ index: 0, data: [at(50), at(60)] }],
+    } as unknown as Chart;
+    const touched = (x: number) =>
+      candleTouchMode(neighbours, { x, y: 150 } as ChartEvent, {}, false).map((item) => item.index);
+    expect([touched(54), touched(56)]).toEqual([[0], [1]]);
+  });
 
   it.each([
     ['on the bar', 50, 150, true],

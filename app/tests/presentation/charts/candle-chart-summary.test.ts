@@ -2,6 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { lookupAppLocalizations, type SupportedLocale } from '@/l10n/app-localizations';
 import { TimeSeriesValues } from '@/data/model/time-series-values';
 import { candleChartSummary, candleTableRows } from '@/presentation/widgets/chart/candle-chart-summary';
+import { candleTooltipText } from '@/presentation/widgets/chart/candle-tooltip-text';
+import { formatPricesTime } from '@/utils/formatters';
+import { onClockIn } from './candles';
+
+// The candles' times are written in UTC; a test that reads another clock says so.
+onClockIn('UTC');
 
 const candle = (hour: number, open: number, high: number, low: number, close: number) =>
   new TimeSeriesValues({
@@ -45,4 +51,28 @@ describe('candle chart text alternative', () => {
     ]);
     expect(candleTableRows(candles.slice(0, 1), 'ps')[0]?.time).toBe('۹:۰۰');
   });
+});
+
+describe('candle tooltip', () => {
+  onClockIn('Asia/Tehran');
+
+  const at9 = candles[0]!;
+  it.each([
+    ['en', at9, ['Open 61,500', 'High 61,621', 'Low 61,480', 'Close 61,610']],
+    ['fa', at9, ['بازگشایی 61,500', 'بالاترین 61,621', 'پایین\u200Cترین 61,480', 'پایانی 61,610']],
+    [
+      'ar',
+      candle(9, 76.31, 76.5, 76.25, 76.42),
+      ['الافتتاح 76.3100', 'الأعلى 76.5000', 'الأدنى 76.2500', 'الإغلاق 76.4200'],
+    ],
+  ] as const)(
+    '(%s) tells the local time and the four prices as the board writes them',
+    (language, shown, lines) => {
+      const text = candleTooltipText(shown, lookupAppLocalizations(language), language);
+      // 09:00 UTC is 12:30 in Tehran.
+      expect(text.title).toBe(formatPricesTime(shown.datetime.getTime(), language));
+      expect(text.title).toContain('12:30');
+      expect(text.lines).toEqual(lines);
+    },
+  );
 });

@@ -360,7 +360,7 @@ describe('the scale of the two charts', () => {
     const range = controller.axisRange();
     expect(range).toEqual({ minY: 59960, maxY: 62040 });
     expect(controller.niceInterval(range.minY, range.maxY)).toBe(step);
-    expect(controller.priceLabelWidth(range, sevenPerCharacter, dimens)).toBe(width);
+    expect(controller.priceLabelWidth(['60.0k', '', '62.0k'], sevenPerCharacter, dimens)).toBe(width);
   });
 
   it('a candle with a high or low that is not finite gives extremes of 0 and the range 0 to 1', async () => {

@@ -1,3 +1,4 @@
+import { afterAll, beforeAll } from 'vitest';
 import { TimeSeriesResponse } from '@/data/model/time-series-response';
 import { TimeSeriesMeta } from '@/data/model/time-series-meta';
 import { TimeSeriesValues } from '@/data/model/time-series-values';
@@ -43,5 +44,18 @@ export function series(
     meta: meta ?? undefined,
     values: values && [...values].reverse(),
     status: 'ok',
+  });
+}
+
+/** Runs the tests of the enclosing block on a device clock in `zone` (an IANA name such as "Asia/Tehran"). */
+export function onClockIn(zone: string): void {
+  let previous: string | undefined;
+  beforeAll(() => {
+    previous = process.env.TZ;
+    process.env.TZ = zone;
+  });
+  afterAll(() => {
+    if (previous === undefined) delete process.env.TZ;
+    else process.env.TZ = previous;
   });
 }

@@ -102,6 +102,47 @@ describe('CandleChartBox', () => {
     expect([input.groups.length, input.step, input.range.minY < input.range.maxY]).toEqual([25, 5, true]);
   });
 
+  it('a tap on the shown chart loads nothing; a tap on the error text over it loads again', async () => {
+    const controller = detailController(dollarRow(), false, [ApiResult.success(series(hourlyCandles(25)))]);
+    controller.onInit();
+    const wrapper = mount(CandleChartBox, {
+      props: { series: controller, symbol: 'USD_IST', variant: 'detail' },
+      global: { stubs },
+    });
+    await flushPromises();
+    const fetches = vi.spyOn(controller, 'fetchCandles');
+    await wrapper.get('[data-testid="candle-chart-stub"]').trigger('click');
+    await wrapper.get('[data-testid="candle-chart-box"]').trigger('click');
+    expect(fetches).not.toHaveBeenCalled();
+
+    // An answer without its description shows the text over the candles (on the chart page).
+    controller.errorMessage.value = 'No Data';
+    await nextTick();
+    await wrapper.get('[data-testid="candle-chart-error"]').trigger('click');
+    expect(fetches).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['en', 'USD_IST/USD', 'Prices in toman', 'ltr'],
+    ['fa', 'USD_IST/USD', 'قیمت\u200Cها به تومان', 'rtl'],
+  ] as const)(
+    '(%s) names the pair and the unit of its prices above the candles',
+    async (locale, pair, unit, dir) => {
+      registerAppLocale(locale);
+      const controller = detailController(dollarRow(), false, [ApiResult.success(series(hourlyCandles(25)))]);
+      const wrapper = mount(CandleChartBox, {
+        props: { series: controller, symbol: 'USD_IST', variant: 'detail' },
+        global: { stubs },
+      });
+      const title = wrapper.get('[data-testid="candle-chart-title"]');
+      expect([title.find('bdi').text(), title.find('span').text(), title.attributes('dir')]).toEqual([
+        pair,
+        unit,
+        dir,
+      ]);
+    },
+  );
+
   it('names the chart by its candles, lists them in a table behind it, and names the indicator and the retry', async () => {
     registerAppLocale('fa');
     let answer!: (result: ApiResult<TimeSeriesResponse>) => void;
@@ -134,7 +175,7 @@ describe('CandleChartBox', () => {
     ]);
 
     // A failure leaves a button that loads again from the keyboard, through the box's own tap.
-    await wrapper.get('[data-testid="candle-chart-box"]').trigger('click');
+    await controller.fetchCandles();
     await flushPromises();
     expect(wrapper.find('[data-testid="candle-chart-table"]').exists()).toBe(false);
     const retry = wrapper.get('[data-testid="candle-chart-error"]');

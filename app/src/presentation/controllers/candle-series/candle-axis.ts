@@ -37,26 +37,115 @@ export function niceInterval(minY: number, maxY: number, steps: number): number 
   return nice * magnitude;
 }
 
-/** A price-axis label: thousands with one decimal and "k" (1.5k, 25.0k), smaller values whole (950). */
-export function priceAxisLabel(value: number): string {
-  if (value >= 1000) return `${(value / 1000).toFixed(1)}k`;
-  const whole = value.toFixed(0);
-  // A small negative value rounds to "-0".
-  return whole === '-0' ? '0' : whole;
+/** The most decimals a price label takes beyond its usual ones. */
+const MAX_EXTRA_DECIMALS = 8;
+
+/**
+ * A price-axis label: thousands with one decimal and "k" (1.5k, 25.0k), smaller values whole (950);
+ * `extraDecimals` more of them where the usual ones would write two steps alike (27.81k, 80.5).
+ */
+export function priceAxisLabel(value: number, extraDecimals = 0): string {
+  const text = value >= 1000 ? `${(value / 1000).toFixed(1 + extraDecimals)}k` : value.toFixed(extraDecimals);
+  // A small negative value rounds to "-0" (or "-0.00").
+  return /^-[0.]*$/.test(text) ? text.slice(1) : text;
+}
+
+/** What the price axis is laid out on: its ticks and the room they have. */
+export interface PriceAxisLayout {
+  /** Lowest first: the bottom end, the grid steps, the top end. */
+  readonly ticks: readonly number[];
+  /** The price of a series that never moved: the one value labelled. */
+  readonly flatPrice?: number;
+  /** The axis's length in px, from the bottom tick to the top one. */
+  readonly length: number;
+  /** The room one label takes along the axis, in px: two labels closer than that touch. */
+  readonly labelHeight: number;
+}
+
+/** The fewest extra decimals that write the values of `ticks` apart (all of them, if none does). */
+function extraDecimalsFor(ticks: readonly number[]): number {
+  for (let extra = 0; extra < MAX_EXTRA_DECIMALS; extra += 1) {
+    const alike = ticks.some(
+      (value, i) =>
+        i > 0 &&
+        value !== ticks[i - 1] &&
+        priceAxisLabel(value, extra) === priceAxisLabel(ticks[i - 1]!, extra),
+    );
+    if (!alike) return extra;
+  }
+  return MAX_EXTRA_DECIMALS;
+}
+
+/** Every how many steps a label stands: 1, 2, 5, 10, 20… steps, the fewest that keep labels apart. */
+function thinning(stepLength: number, labelHeight: number): number {
+  if (!(stepLength > 0)) return 1;
+  for (let unit = 1; unit < 1e6; unit *= 10) {
+    for (const multiple of [1, 2, 5]) if (multiple * unit * stepLength >= labelHeight) return multiple * unit;
+  }
+  return 1e6;
 }
 
 /**
- * The width kept for the price-axis labels: the longer label of the two ends (the top one when
- * they are as long), as `measure` finds it, plus `extra`.
+ * The label of every tick of the price axis ("" for a tick left without one), so that no two labels
+ * read the same unless their values are equal and none touches another:
+ *
+ * - a series that never moved has one label, its price;
+ * - the grid steps are labelled every 1, 2, 5, 10… steps, the fewest that keep them apart, with one
+ *   more decimal at a time until no two of them read alike;
+ * - an end (a price between two steps, not a round one) is labelled only when it reads like no other
+ *   label and stands well clear of them: half a label more than touching.
  */
+export function priceAxisLabels(layout: PriceAxisLayout): string[] {
+  const { ticks, flatPrice, length, labelHeight } = layout;
+  const labels = ticks.map(() => '');
+  if (ticks.length === 0) return labels;
+  if (flatPrice !== undefined) {
+    let nearest = 0;
+    ticks.forEach((value, i) => {
+      if (Math.abs(value - flatPrice) < Math.abs(ticks[nearest]! - flatPrice)) nearest = i;
+    });
+    labels[nearest] = priceAxisLabel(flatPrice);
+    return labels;
+  }
+  const bottom = ticks[0]!;
+  const span = ticks.at(-1)! - bottom;
+  const at = (i: number) => (span > 0 ? ((ticks[i]! - bottom) / span) * length : 0);
+
+  const steps = ticks.map((_, i) => i).slice(1, -1);
+  let shown = steps;
+  if (steps.length >= 2) {
+    const stepValue = ticks[2]! - ticks[1]!;
+    const stepLength = at(2) - at(1);
+    const every = thinning(stepLength, labelHeight);
+    shown = steps.filter((i) => {
+      const k = Math.round(ticks[i]! / stepValue);
+      return ((k % every) + every) % every === 0;
+    });
+  }
+  // Too few steps to tell the decimals: the ends count as well.
+  const told = shown.length >= 2 ? shown : ticks.map((_, i) => i);
+  const extra = extraDecimalsFor(told.map((i) => ticks[i]!));
+  for (const i of shown) labels[i] = priceAxisLabel(ticks[i]!, extra);
+
+  const ends = ticks.length === 1 ? [0] : [0, ticks.length - 1];
+  const endRoom = labelHeight * 1.5;
+  for (const end of ends) {
+    const label = priceAxisLabel(ticks[end]!, extra);
+    const touches = labels.some((text, i) => text !== '' && Math.abs(at(end) - at(i)) < endRoom);
+    if (!touches && !labels.includes(label)) labels[end] = label;
+  }
+  return labels;
+}
+
+/** The width kept for the price-axis labels: the widest of them, as `measure` finds it, plus `extra`. */
 export function priceAxisLabelWidth(
-  range: CandleAxisRange,
+  labels: readonly string[],
   measure: (text: string) => number,
   extra: number,
 ): number {
-  const bottom = priceAxisLabel(range.minY);
-  const top = priceAxisLabel(range.maxY);
-  return measure(bottom.length > top.length ? bottom : top) + extra;
+  let widest = 0;
+  for (const label of labels) if (label !== '') widest = Math.max(widest, measure(label));
+  return widest + extra;
 }
 
 /** How many candles lie between two hour labels: a tenth of them, at least 1. */
@@ -64,8 +153,13 @@ export function timeAxisStep(count: number): number {
   return Math.floor(Math.min(Math.max(count / 10, 1), count));
 }
 
+/** The hour (0 to 23) a candle starts at on the device's clock, as the board's caption tells time. */
+export function candleHour(candle: Candle): number {
+  return candle.datetime.getHours();
+}
+
 /**
- * The label under position `value` of the time axis: the hour written in that candle's date-time
+ * The label under position `value` of the time axis: the candle's hour on the device's clock
  * (without a leading zero), at every `timeAxisStep`-th candle from the oldest; none elsewhere.
  */
 export function timeAxisLabel(candles: readonly Candle[], value: number): string | undefined {
@@ -74,5 +168,5 @@ export function timeAxisLabel(candles: readonly Candle[], value: number): string
   const index = Math.sign(value) * Math.round(Math.abs(value));
   const step = timeAxisStep(candles.length);
   if (index < 0 || index >= candles.length || index % step !== 0) return undefined;
-  return String(candles[index]!.writtenHour);
+  return String(candleHour(candles[index]!));
 }

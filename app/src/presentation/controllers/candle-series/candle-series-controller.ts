@@ -138,13 +138,13 @@ export abstract class CandleSeriesController extends Controller {
     return niceInterval(minY, maxY, this.gridSteps);
   }
 
-  /** The width kept for the price labels, measured by `measure`, with this page's extra space. */
+  /** The width kept for the price labels shown, measured by `measure`, with this page's extra space. */
   priceLabelWidth(
-    range: CandleAxisRange,
+    labels: readonly string[],
     measure: (text: string) => number,
     dimens: AppDimens = appDimens.value,
   ): number {
-    return priceAxisLabelWidth(range, measure, this.priceLabelExtra(dimens));
+    return priceAxisLabelWidth(labels, measure, this.priceLabelExtra(dimens));
   }
 
   /** The next refresh follows 60 seconds after this answer; none once the controller is closed. */

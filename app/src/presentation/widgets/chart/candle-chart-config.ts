@@ -1,12 +1,14 @@
 import type { ChartData, ChartOptions, InteractionItem, InteractionModeFunction, Scale } from 'chart.js';
 import {
-  priceAxisLabel,
+  candleHour,
+  priceAxisLabels,
   timeAxisLabel,
   type Candle,
   type CandleAxisRange,
 } from '@/presentation/controllers/candle-series/candle-axis';
 import type { CandleGroup } from '@/presentation/controllers/candle-series/candle-groups';
 import type { AppDimens } from '@/presentation/resource/app-dimens';
+import type { CandleTooltipText } from './candle-tooltip-text';
 
 /** Everything one drawing of the candle chart depends on. */
 export interface CandleChartInput {
@@ -15,10 +17,15 @@ export interface CandleChartInput {
   readonly range: CandleAxisRange;
   /** The price grid's step. */
   readonly step: number;
-  /** The width kept for the price labels. */
-  readonly labelWidth: number;
+  /** The width kept for the price labels shown. */
+  readonly labelWidth: (labels: readonly string[]) => number;
   readonly dimens: AppDimens;
+  /** The font stack of the labels and the tooltip: the app's face of the language in effect. */
   readonly fontFamily: string;
+  /** What the tooltip of the candle at an index says. */
+  readonly tooltipText: (index: number) => CandleTooltipText;
+  /** Whether the tooltip is written right to left. */
+  readonly rtl: boolean;
   readonly gridColor: string;
   readonly labelColor: string;
 }
@@ -40,7 +47,10 @@ declare module 'chart.js' {
   }
 }
 
-/** The bars whose box, widened by `TOUCH_SLOP_PX` on every side, holds the event's position. */
+/**
+ * The bars whose box, widened by `TOUCH_SLOP_PX` on every side, holds the event's position; of
+ * neighbouring candles that a touch reaches, only the one nearest to it.
+ */
 export const candleTouchMode: InteractionModeFunction = (chart, event, _options, useFinalPosition) => {
   const { x, y } = event;
   if (x === null || y === null) return [];
@@ -61,7 +71,10 @@ export const candleTouchMode: InteractionModeFunction = (chart, event, _options,
       if (withinX && withinY) items.push({ element, datasetIndex: meta.index, index });
     });
   }
-  return items;
+  if (items.length === 0) return items;
+  const distance = (item: InteractionItem) => Math.abs(x - item.element.getProps(['x'], useFinalPosition).x);
+  const nearest = items.reduce((best, item) => (distance(item) < distance(best) ? item : best)).index;
+  return items.filter((item) => item.index === nearest);
 };
 
 /**
@@ -110,12 +123,18 @@ export function candleChartData(input: CandleChartInput): ChartData<'bar', Candl
       barThickness: groups[0]?.[part].width ?? thickness,
     }));
   return {
-    labels: candles.map((candle) => String(candle.writtenHour)),
+    labels: candles.map((candle) => String(candleHour(candle))),
     datasets: [...datasets('wick', input.dimens.space2), ...datasets('body', input.dimens.space8)],
   };
 }
 
-/** A fixed price range with its grid and labels, hour labels under every step-th candle, no legend. */
+/** The line height Chart.js gives tick labels, as a multiple of their size. */
+const LABEL_LINE_HEIGHT = 1.2;
+
+/**
+ * A fixed price range with its grid and labels, hour labels under every step-th candle, a
+ * tooltip that tells one candle, no legend.
+ */
 export function candleChartOptions(input: CandleChartInput): ChartOptions<'bar'> {
   const { dimens, step, candles } = input;
   const range = drawnRange(input.range, step);
@@ -123,6 +142,10 @@ export function candleChartOptions(input: CandleChartInput): ChartOptions<'bar'>
   const grid = { color: input.gridColor, lineWidth: dimens.borderWidth, drawTicks: false };
   const border = { display: true, color: input.gridColor, width: dimens.borderWidth };
   const ticks = priceTicks(range, step);
+  const flat = candles.length > 0 && input.range.maxY === input.range.minY;
+  const labelHeight = Math.ceil(dimens.text12 * LABEL_LINE_HEIGHT) + dimens.space2;
+  /** The labels of `ticks`, laid out again whenever the axis is (its length decides which fit). */
+  let priceLabels: string[] = [];
   return {
     responsive: true,
     maintainAspectRatio: false,
@@ -131,7 +154,22 @@ export function candleChartOptions(input: CandleChartInput): ChartOptions<'bar'>
     layout: { padding: 0 },
     plugins: {
       legend: { display: false },
-      tooltip: { mode: CANDLE_TOUCH_MODE, intersect: true },
+      tooltip: {
+        mode: CANDLE_TOUCH_MODE,
+        intersect: true,
+        displayColors: false,
+        rtl: input.rtl,
+        textDirection: input.rtl ? 'rtl' : 'ltr',
+        titleFont: { ...font, weight: 'bold' },
+        bodyFont: font,
+        // A candle is two bars (wick and body): it is told once.
+        filter: (item, index, items) =>
+          items.findIndex((other) => other.dataIndex === item.dataIndex) === index,
+        callbacks: {
+          title: (items) => (items[0] ? input.tooltipText(items[0].dataIndex).title : ''),
+          label: (item) => [...input.tooltipText(item.dataIndex).lines],
+        },
+      },
     },
     scales: {
       x: {
@@ -161,13 +199,19 @@ export function candleChartOptions(input: CandleChartInput): ChartOptions<'bar'>
           color: input.labelColor,
           font,
           padding: dimens.space8,
-          callback: (value) => priceAxisLabel(Number(value)),
+          callback: (_value, index) => priceLabels[index] ?? '',
         },
         afterBuildTicks: (scale: Scale) => {
           scale.ticks = ticks.map((value) => ({ value }));
+          priceLabels = priceAxisLabels({
+            ticks,
+            flatPrice: flat ? input.range.maxY : undefined,
+            length: scale.height,
+            labelHeight,
+          });
         },
         afterFit: (scale: Scale) => {
-          scale.width = input.labelWidth;
+          scale.width = input.labelWidth(priceLabels);
         },
       },
     },

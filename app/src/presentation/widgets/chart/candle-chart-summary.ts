@@ -1,12 +1,12 @@
 import type { AppLocalizations, SupportedLocale } from '@/l10n/app-localizations';
-import type { Candle } from '@/presentation/controllers/candle-series/candle-axis';
+import { candleHour, type Candle } from '@/presentation/controllers/candle-series/candle-axis';
 import { spokenList, spokenNumber } from '../spoken-text';
 
 /** A candle price as the chart's text alternative writes it: six significant digits, "," groups. */
 const priceFormat = new Intl.NumberFormat('en-US', { maximumSignificantDigits: 6, useGrouping: true });
 
-/** The hour a candle is drawn under on the time axis, as a time of day ("9:00"). */
-const hourText = (candle: Candle): string => `${candle.writtenHour}:00`;
+/** The hour a candle is drawn under on the time axis (the device's clock), as a time of day ("9:00"). */
+const hourText = (candle: Candle): string => `${candleHour(candle)}:00`;
 
 export interface CandleChartSummaryInput {
   /** The charted pair, such as "USDT/USD". */
