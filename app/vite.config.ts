@@ -18,20 +18,17 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   version: string;
 };
 
-/** Stops a production build that carries no API token: such an app would meet 401 on every request. */
-function requireBearerToken(token: string | undefined): Plugin {
-  return {
-    name: 'nuvarel-require-bearer-token',
-    apply: 'build',
-    buildStart() {
-      if (!token || !token.trim()) {
-        this.error(
-          'VITE_API_BEARER_TOKEN is not set: the app cannot call the Finance API without a token. ' +
-            'Use `npm start` (it mints a development token) or set VITE_API_BEARER_TOKEN.',
-        );
-      }
-    },
-  };
+/**
+ * Stops a production build that carries no API token (such an app would meet 401 on every
+ * request) before anything is written, with one line and no stack.
+ */
+function requireBearerToken(token: string | undefined): void {
+  if (token?.trim()) return;
+  process.stderr.write(
+    'VITE_API_BEARER_TOKEN is not set: the app cannot call the Finance API without a token. ' +
+      'Use `npm start` (it mints a development token) or set VITE_API_BEARER_TOKEN.\n',
+  );
+  process.exit(1);
 }
 
 /** Requests the service worker leaves to the network: the API's answers are never kept. */
@@ -88,19 +85,56 @@ function installableApp(): Plugin[] {
   });
 }
 
-export default defineConfig(({ mode }) => {
+/**
+ * The worker plugin writes `sw.js` and its Workbox runtime when the bundle closes, even after a
+ * failed build, and passes the build's error on as one of its own, so that every failure was
+ * printed twice. Here it writes nothing after a failure and leaves the error to be reported once.
+ */
+function writtenOnlyAfterSuccess(plugins: Plugin[]): Plugin[] {
+  let failed = false;
+  const noted: Plugin = {
+    name: 'nuvarel-note-build-failure',
+    apply: 'build',
+    buildStart() {
+      failed = false;
+    },
+    buildEnd(error) {
+      if (error) failed = true;
+    },
+    renderError() {
+      failed = true;
+    },
+  };
+  const guarded = plugins.map((plugin): Plugin => {
+    const closeBundle = plugin.closeBundle;
+    if (!closeBundle) return plugin;
+    const handler = typeof closeBundle === 'function' ? closeBundle : closeBundle.handler;
+    const run: typeof handler = function (this: ThisParameterType<typeof handler>, ...args) {
+      if (failed) return;
+      return handler.apply(this, args);
+    };
+    const { buildEnd: _passesErrorOn, ...rest } = plugin;
+    return {
+      ...rest,
+      closeBundle: typeof closeBundle === 'function' ? run : { ...closeBundle, handler: run },
+    };
+  });
+  return [noted, ...guarded];
+}
+
+export default defineConfig(({ command, mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
+  if (command === 'build') requireBearerToken(env.VITE_API_BEARER_TOKEN);
   const [version = '1.0.0', buildNumber = '1'] = pkg.version.split('+');
   return {
     plugins: [
       vue({ template: { compilerOptions: { isCustomElement: () => false } } }),
       deferredToolkitElements(),
-      requireBearerToken(env.VITE_API_BEARER_TOKEN),
       appTheme(),
       splashFrame(),
       firstPaint(),
       appIcons(),
-      installableApp(),
+      writtenOnlyAfterSuccess(installableApp()),
     ],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

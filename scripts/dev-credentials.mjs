@@ -1,15 +1,15 @@
-// Development credentials of the reference server: a secret kept on this machine (never in git)
-// and a bearer token signed with it for the app.
+// Development credentials of the reference server: a secret kept in this checkout (in
+// .dev-secrets/, never in git) and a bearer token signed with it for the app.
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { SignJWT } from 'jose';
+import { decodeJwt, SignJWT } from 'jose';
 
 export const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 const secretFile = join(repoRoot, '.dev-secrets', 'jwt-secret');
 
-/** The server's signing secret: FINANCE_API_JWT_SECRET when set, else this machine's development secret. */
+/** The server's signing secret: FINANCE_API_JWT_SECRET when set, else this checkout's development secret. */
 export function ensureJwtSecret(env = process.env) {
   const configured = env.FINANCE_API_JWT_SECRET?.trim();
   if (configured) return configured;
@@ -27,8 +27,11 @@ export function ensureJwtSecret(env = process.env) {
 const TOKEN_ISSUER = 'nuvarel-reference-server';
 const TOKEN_AUDIENCE = 'nuvarel-finance-api';
 
+/** How long the token that `npm start` and `npm run dev` build into the app stays valid. */
+export const DEV_TOKEN_LIFETIME = '30 days';
+
 /** A token the reference server accepts: HS256, its issuer and audience, and an expiry. */
-export async function mintToken(secret, { expiresIn = '365d' } = {}) {
+export async function mintToken(secret, { expiresIn = DEV_TOKEN_LIFETIME } = {}) {
   return new SignJWT({ scope: 'finance-api' })
     .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
     .setIssuer(TOKEN_ISSUER)
@@ -37,4 +40,9 @@ export async function mintToken(secret, { expiresIn = '365d' } = {}) {
     .setIssuedAt()
     .setExpirationTime(expiresIn)
     .sign(new TextEncoder().encode(secret));
+}
+
+/** When a token stops being valid (its `exp`). */
+export function tokenExpiry(token) {
+  return new Date(decodeJwt(token).exp * 1000);
 }

@@ -24,7 +24,8 @@ for (const key of [
   'Node',
   'getComputedStyle',
 ]) {
-  globalThis[key] = window[key];
+  // Defined, not assigned: Node 21 and later have a `navigator` of their own with only a getter.
+  Object.defineProperty(globalThis, key, { value: window[key], configurable: true, writable: true });
 }
 globalThis.window = window;
 globalThis.requestAnimationFrame = () => 0;

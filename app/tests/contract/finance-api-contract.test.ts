@@ -28,6 +28,12 @@ let baseUrl: string;
 let token: string;
 
 beforeAll(async () => {
+  // Every request's "--> GET …" line would fill the test output; anything else still shows.
+  const log = console.log.bind(console);
+  vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
+    if (typeof args[0] === 'string' && args[0].startsWith('--> ')) return;
+    log(...args);
+  });
   // The token `npm start` and the end-to-end suite give the app, with the claims the server checks.
   token = await mintToken(SECRET, { expiresIn: '10m' });
   vi.stubEnv('VITE_API_BEARER_TOKEN', token);
@@ -42,6 +48,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   vi.unstubAllEnvs();
+  vi.restoreAllMocks();
   await server?.close();
 });
 
