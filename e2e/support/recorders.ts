@@ -41,3 +41,20 @@ export async function recordShares(page: Page): Promise<() => Promise<string[]>>
   });
   return () => page.evaluate(() => (window as unknown as { __shared: string[] }).__shared);
 }
+
+/** Records the message of every notice shown from the start of the page on, however short-lived. */
+export async function recordNoticeTexts(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const shown: string[] = [];
+    (window as unknown as { __noticeTexts: string[] }).__noticeTexts = shown;
+    new MutationObserver((mutations) => {
+      for (const mutation of mutations) {
+        for (const node of mutation.addedNodes) {
+          if (node.nodeName === 'ION-TOAST')
+            shown.push((node as HTMLElement & { message?: string }).message ?? '');
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __noticeTexts: string[] }).__noticeTexts);
+}

@@ -3,6 +3,8 @@ import { createRequire } from 'node:module';
 import type { Locator, Page } from '@playwright/test';
 import type { AxeResults, Result } from 'axe-core';
 import { expect, expectTopPage, presetPreferences, test, visiblePage } from '../support/fixtures';
+import { fromDock, openHub, openTool, startOnBoard } from '../support/navigation';
+import { searchInflation, textField } from '../support/tool-screens';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -35,27 +37,17 @@ const fixedColourContrast: readonly { selector: string; colours: string }[] = [
 ];
 
 async function openBoard(page: Page, locale: string): Promise<Locator> {
-  await presetPreferences(page, { first_use: true, app_locale: locale });
-  await page.goto('/currency_board_page');
-  const board = await expectTopPage(page, 'currency-board-page');
+  await startOnBoard(page, locale);
+  const board = visiblePage(page);
   await expect(board.getByTestId('currency-board-item').first()).toBeVisible();
   return board;
 }
 
-async function fromDock(page: Page, entry: string, testId: string): Promise<Locator> {
-  const board = visiblePage(page);
-  await board.getByTestId('dock-main-button').click();
-  await board.getByTestId(`dock-entry-${entry}`).click();
-  return expectTopPage(page, testId);
+/** Opens a tool from the board through the dock and the hub. */
+async function toolFromBoard(page: Page, route: string, testId: string): Promise<Locator> {
+  await openHub(page);
+  return openTool(page, route, testId);
 }
-
-async function openTool(page: Page, route: string, testId: string): Promise<Locator> {
-  await fromDock(page, 'tools', 'tools-page');
-  await visiblePage(page).locator(`[data-testid="tool-tile"][data-route="${route}"]`).click();
-  return expectTopPage(page, testId);
-}
-
-const input = (tool: Locator, testId: string) => tool.getByTestId(testId).getByTestId('text-field-input');
 
 /** Every screen, brought to the state in which it shows the most. */
 const screens: readonly { name: string; open: (page: Page) => Promise<void> }[] = [
@@ -121,8 +113,8 @@ const screens: readonly { name: string; open: (page: Page) => Promise<void> }[] 
   {
     name: 'income tax',
     open: async (page) => {
-      const tool = await openTool(page, '/income_tax_page', 'income-tax-page');
-      await input(tool, 'income-tax-year').fill('2024');
+      const tool = await toolFromBoard(page, '/income_tax_page', 'income-tax-page');
+      await textField(tool, 'income-tax-year').fill('2024');
       await tool.getByTestId('tool-search-button').click();
       await expect(tool.getByTestId('us-tax-row').first()).toBeVisible();
     },
@@ -130,9 +122,9 @@ const screens: readonly { name: string; open: (page: Page) => Promise<void> }[] 
   {
     name: 'mortgage calculator',
     open: async (page) => {
-      const tool = await openTool(page, '/mortgage_calculator_page', 'mortgage-calculator-page');
-      await input(tool, 'mortgage-loan-amount').fill('250000');
-      await input(tool, 'mortgage-interest-rate').fill('6.5');
+      const tool = await toolFromBoard(page, '/mortgage_calculator_page', 'mortgage-calculator-page');
+      await textField(tool, 'mortgage-loan-amount').fill('250000');
+      await textField(tool, 'mortgage-interest-rate').fill('6.5');
       await tool.getByTestId('tool-search-button').click();
       await expect(tool.getByTestId('mortgage-result-card')).toBeVisible();
     },
@@ -140,7 +132,7 @@ const screens: readonly { name: string; open: (page: Page) => Promise<void> }[] 
   {
     name: 'mortgage rates',
     open: async (page) => {
-      const tool = await openTool(page, '/mortgage_rate_page', 'mortgage-rate-page');
+      const tool = await toolFromBoard(page, '/mortgage_rate_page', 'mortgage-rate-page');
       await tool.getByTestId('tool-search-button').click();
       await expect(tool.getByTestId('mortgage-rate-card').first()).toBeVisible();
     },
@@ -148,8 +140,8 @@ const screens: readonly { name: string; open: (page: Page) => Promise<void> }[] 
   {
     name: 'routing number lookup',
     open: async (page) => {
-      const tool = await openTool(page, '/routing_number_page', 'routing-number-page');
-      await input(tool, 'routing-number-field').fill('125271918');
+      const tool = await toolFromBoard(page, '/routing_number_page', 'routing-number-page');
+      await textField(tool, 'routing-number-field').fill('125271918');
       await tool.getByTestId('tool-search-button').click();
       await expect(tool.getByTestId('bank-card').first()).toBeVisible();
     },
@@ -157,8 +149,8 @@ const screens: readonly { name: string; open: (page: Page) => Promise<void> }[] 
   {
     name: 'routing number search',
     open: async (page) => {
-      const tool = await openTool(page, '/routing_number_search_page', 'routing-number-search-page');
-      await input(tool, 'routing-search-city').fill('Anchorage');
+      const tool = await toolFromBoard(page, '/routing_number_search_page', 'routing-number-search-page');
+      await textField(tool, 'routing-search-city').fill('Anchorage');
       await tool.getByTestId('tool-search-button').click();
       await expect(tool.getByTestId('bank-card').first()).toBeVisible();
     },
@@ -166,13 +158,8 @@ const screens: readonly { name: string; open: (page: Page) => Promise<void> }[] 
   {
     name: 'inflation',
     open: async (page) => {
-      const tool = await openTool(page, '/inflation_page', 'inflation-page');
-      const country = tool.getByTestId('country-drop-down').locator('select');
-      await expect(country.locator('option')).not.toHaveCount(0);
-      await country.selectOption('Japan');
-      await tool.getByTestId('inflation-type-drop-down').locator('select').selectOption('CPI');
-      await tool.getByTestId('tool-search-button').click();
-      await expect(tool.getByTestId('inflation-card').first()).toBeVisible();
+      const tool = await toolFromBoard(page, '/inflation_page', 'inflation-page');
+      await searchInflation(tool, 'Japan', 'CPI');
     },
   },
 ];

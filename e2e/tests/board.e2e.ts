@@ -1,6 +1,9 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, presetPreferences, test, visiblePage } from '../support/fixtures';
-import { countNotices } from '../support/recorders';
+import { boardCard, boardCards, shownSymbols } from '../support/board';
+import { launchToBoard } from '../support/navigation';
+import { countNotices, recordNoticeTexts } from '../support/recorders';
+import { dragFinger } from '../support/touch';
 
 const BOARD = '**/FinanceApi/Home/currencies?*';
 
@@ -48,64 +51,20 @@ async function registeredSymbols(page: Page): Promise<string[]> {
     .map((row) => row.symbol ?? '');
 }
 
-const board = (page: Page) => visiblePage(page);
-const cards = (page: Page) => board(page).getByTestId('currency-board-item');
-const card = (page: Page, symbol: string) =>
-  board(page).locator(`[data-testid="currency-board-item"][data-symbol="${symbol}"]`);
-const shownSymbols = (page: Page) =>
-  cards(page).evaluateAll((items) => items.map((item) => item.getAttribute('data-symbol')));
 const storedSymbols = (page: Page) =>
   page.evaluate(
     () => JSON.parse(localStorage.getItem('CapacitorStorage.saved_currencies') ?? 'null') as unknown,
   );
 
-/** Drags a finger down the board the way a user pulls to refresh (Playwright has no touch drag). */
+/** Drags a finger down the board the way a user pulls to refresh. */
 async function pullToRefresh(page: Page): Promise<void> {
-  const list = await board(page).getByTestId('currency-board-list').boundingBox();
+  const list = await visiblePage(page).getByTestId('currency-board-list').boundingBox();
   if (!list) throw new Error('The board list is not on the screen.');
-  const x = list.x + list.width / 2;
-  const y = list.y + 40;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy?: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: dy === undefined ? [] : [{ x, y: y + dy, id: 1 }],
-    });
-  await touch('touchStart', 0);
-  for (let step = 1; step <= 16; step += 1) {
-    await touch('touchMove', step * 16);
-    await page.waitForTimeout(16);
-  }
-  await touch('touchEnd');
-  await cdp.detach();
-}
-
-async function openBoard(page: Page, preferences: Record<string, string | boolean | string[]> = {}) {
-  await presetPreferences(page, { first_use: true, app_locale: 'en', ...preferences });
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/currency_board_page$/, { timeout: 5000 });
-  await expect(cards(page).first()).toBeVisible();
+  await dragFinger(page, { x: list.x + list.width / 2, y: list.y + 40 }, { dx: 0, dy: 16 }, 16);
 }
 
 const keptBoard = (page: Page) =>
   page.evaluate(() => localStorage.getItem('CapacitorStorage.last_currencies_board'));
-
-/** Counts every notice shown from the start of the page on, with its message. */
-async function recordNotices(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const shown: string[] = [];
-    (window as unknown as { __noticeTexts: string[] }).__noticeTexts = shown;
-    new MutationObserver((mutations) => {
-      for (const mutation of mutations) {
-        for (const node of mutation.addedNodes) {
-          if (node.nodeName === 'ION-TOAST')
-            shown.push((node as HTMLElement & { message?: string }).message ?? '');
-        }
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
-  return () => page.evaluate(() => (window as unknown as { __noticeTexts: string[] }).__noticeTexts);
-}
 
 const SOLAR_HIJRI_MONTHS_FA = [
   'فروردین',
@@ -149,14 +108,14 @@ test.describe('currency board', () => {
       await page.goto('/');
       await expect(page).toHaveURL(/\/currency_board_page$/, { timeout: 5000 });
       await expect(
-        board(page).getByTestId('item-currency-board-shimmer').filter({ visible: true }),
+        visiblePage(page).getByTestId('item-currency-board-shimmer').filter({ visible: true }),
       ).toHaveCount(8);
-      await expect(cards(page)).toHaveCount(0);
+      await expect(boardCards(page)).toHaveCount(0);
       requests.release();
 
-      await expect(cards(page)).toHaveCount(expected.length);
+      await expect(boardCards(page)).toHaveCount(expected.length);
       await expect(
-        board(page).getByTestId('item-currency-board-shimmer').filter({ visible: true }),
+        visiblePage(page).getByTestId('item-currency-board-shimmer').filter({ visible: true }),
       ).toHaveCount(0);
       expect(await shownSymbols(page)).toEqual(expected);
       expect(await storedSymbols(page)).toEqual(expected);
@@ -174,15 +133,15 @@ test.describe('currency board', () => {
       test(`display currency ${currency}: the dollar row ${written}, the toman row without decimals or buy price`, async ({
         page,
       }) => {
-        await openBoard(page, {
+        await launchToBoard(page, {
           saved_currencies: ['USD_IST', 'TMN'],
           saved_currency_drop_down_type: currency,
         });
-        const price = (symbol: string) => card(page, symbol).getByTestId('currency-board-item-price');
+        const price = (symbol: string) => boardCard(page, symbol).getByTestId('currency-board-item-price');
         await expect(price('USD_IST')).toHaveText(usd);
         await expect(price('TMN')).toHaveText(integer);
-        await expect(card(page, 'USD_IST').getByTestId('currency-board-item-buy-price')).toHaveText(usd);
-        await expect(card(page, 'TMN').getByTestId('currency-board-item-buy-price')).toHaveCount(0);
+        await expect(boardCard(page, 'USD_IST').getByTestId('currency-board-item-buy-price')).toHaveText(usd);
+        await expect(boardCard(page, 'TMN').getByTestId('currency-board-item-buy-price')).toHaveCount(0);
         if (currency === 'dollar') await expect(price('USD_IST')).toHaveText('1.0000');
       });
     }
@@ -200,13 +159,15 @@ test.describe('currency board', () => {
         });
         await route.fulfill({ response, json: rows });
       });
-      await openBoard(page, { saved_currencies: ['GBP', 'CAD'] });
-      const gbp = card(page, 'GBP');
+      await launchToBoard(page, { saved_currencies: ['GBP', 'CAD'] });
+      const gbp = boardCard(page, 'GBP');
       await expect(gbp.getByTestId('currency-board-item-title')).toHaveText('');
       await expect(gbp.getByTestId('currency-board-item-price')).toHaveText('0.0000');
       await expect(gbp.getByTestId('currency-network-image-fallback')).toBeVisible();
-      await expect(card(page, 'CAD').getByTestId('currency-network-image-fallback')).toBeVisible();
-      await expect(card(page, 'CAD').getByTestId('currency-board-item-title')).toHaveText('Canadian Dollar');
+      await expect(boardCard(page, 'CAD').getByTestId('currency-network-image-fallback')).toBeVisible();
+      await expect(boardCard(page, 'CAD').getByTestId('currency-board-item-title')).toHaveText(
+        'Canadian Dollar',
+      );
     });
   });
 
@@ -214,23 +175,23 @@ test.describe('currency board', () => {
     page,
   }) => {
     const requests = await watchBoard(page);
-    await openBoard(page);
+    await launchToBoard(page);
     const before = requests.requests;
     requests.hold();
 
     await pullToRefresh(page);
-    const refresher = board(page).getByTestId('currency-board-refresher');
+    const refresher = visiblePage(page).getByTestId('currency-board-refresher');
     await expect(refresher).toHaveClass(/refresher-refreshing/);
     await expect.poll(() => requests.requests).toBe(before + 1);
     await page.waitForTimeout(800);
     await expect(refresher).toHaveClass(/refresher-refreshing/);
     requests.release();
     await expect(refresher).not.toHaveClass(/refresher-refreshing/);
-    await expect(cards(page).first()).toBeVisible();
+    await expect(boardCards(page).first()).toBeVisible();
   });
 
   test('a failed board request shows one notice and keeps the rows already shown', async ({ page }) => {
-    await openBoard(page);
+    await launchToBoard(page);
     const shown = await shownSymbols(page);
     const message = 'The market feed is resting.';
     await page.route(BOARD, (route) =>
@@ -250,7 +211,7 @@ test.describe('currency board', () => {
     await pullToRefresh(page);
     const notice = page.locator('ion-toast[data-testid="snack-bar"]');
     await expect(notice.locator('.toast-message')).toHaveText(message);
-    await expect(cards(page)).toHaveCount(shown.length);
+    await expect(boardCards(page)).toHaveCount(shown.length);
     expect(await shownSymbols(page)).toEqual(shown);
     await page.waitForTimeout(1500);
     expect(await noticesShown()).toBe(1);
@@ -266,11 +227,11 @@ test.describe('currency board', () => {
     test('switches toggle, saving shows the choice in board order, and it survives a reload', async ({
       page,
     }) => {
-      await openBoard(page);
+      await launchToBoard(page);
       const registered = await shownSymbols(page);
       expect(registered).toContain('AED');
 
-      await board(page).getByTestId('currency-board-add').click();
+      await visiblePage(page).getByTestId('currency-board-add').click();
       await expect(sheet(page)).toBeVisible();
       await expect(sheet(page).getByTestId('currency-management-title')).toHaveText('Currency Management');
       await expect(isOn(page, 'AED')).toHaveAttribute('aria-checked', 'true');
@@ -288,16 +249,16 @@ test.describe('currency board', () => {
 
       await page.reload();
       await expect(page).toHaveURL(/\/currency_board_page$/, { timeout: 5000 });
-      await expect(cards(page)).toHaveCount(chosen.length);
+      await expect(boardCards(page)).toHaveCount(chosen.length);
       expect(await shownSymbols(page)).toEqual(chosen);
     });
 
     test('closing with the cross discards the toggles', async ({ page }) => {
-      await openBoard(page);
+      await launchToBoard(page);
       const shown = await shownSymbols(page);
       const stored = await storedSymbols(page);
 
-      await board(page).getByTestId('currency-board-add').click();
+      await visiblePage(page).getByTestId('currency-board-add').click();
       await entry(page, 'USD_IST').click();
       await entry(page, 'CNY').click();
       await sheet(page).getByTestId('currency-management-close').click();
@@ -305,7 +266,7 @@ test.describe('currency board', () => {
 
       expect(await shownSymbols(page)).toEqual(shown);
       expect(await storedSymbols(page)).toEqual(stored);
-      await board(page).getByTestId('currency-board-add').click();
+      await visiblePage(page).getByTestId('currency-board-add').click();
       await expect(isOn(page, 'USD_IST')).toHaveAttribute('aria-checked', 'true');
       await expect(isOn(page, 'CNY')).toHaveAttribute('aria-checked', 'false');
     });
@@ -321,7 +282,7 @@ test.describe('currency board', () => {
           .filter((face) => face.family.startsWith('peyda') && face.status === 'loaded')
           .map((face) => face.unicodeRange),
       );
-    await openBoard(page);
+    await launchToBoard(page);
     const inlined = await page.evaluate(
       () =>
         [...document.styleSheets]
@@ -336,7 +297,7 @@ test.describe('currency board', () => {
 
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.app_locale', 'tr'));
     await page.reload();
-    await board(page).getByTestId('currency-board-add').click();
+    await visiblePage(page).getByTestId('currency-board-add').click();
     await expect(
       page.getByTestId('currency-management-sheet').getByTestId('currency-management-save'),
     ).toHaveText('Değişiklikleri Kaydet');
@@ -356,16 +317,16 @@ test.describe('currency board', () => {
         page.on('pageerror', (error) => errors.push(String(error)));
         let junk: unknown[] | undefined;
         await page.route(BOARD, (route) => (junk ? route.fulfill({ json: junk }) : route.fallback()));
-        const notices = await recordNotices(page);
+        const notices = await recordNoticeTexts(page);
         await page.clock.install();
         await presetPreferences(page, { first_use: true, app_locale: locale });
         await page.goto('/');
         await page.clock.runFor(2_100);
-        await expect(cards(page).first()).toBeVisible();
+        await expect(boardCards(page).first()).toBeVisible();
         const shown = await shownSymbols(page);
         await expect.poll(() => keptBoard(page)).not.toBeNull();
         const kept = await keptBoard(page);
-        const caption = await board(page).getByTestId('board-time-caption').textContent();
+        const caption = await visiblePage(page).getByTestId('board-time-caption').textContent();
 
         for (const [count, answer] of [
           [1, []],
@@ -375,7 +336,7 @@ test.describe('currency board', () => {
           await page.clock.runFor(60_000);
           await expect.poll(notices).toEqual(Array(count).fill(unreadable[locale]));
           expect(await shownSymbols(page)).toEqual(shown);
-          await expect(board(page).getByTestId('board-time-caption')).toHaveText(caption ?? '');
+          await expect(visiblePage(page).getByTestId('board-time-caption')).toHaveText(caption ?? '');
           expect(await keptBoard(page)).toBe(kept);
           // The notice goes before the next tick, which then has a notice of its own.
           await page.clock.runFor(1_500);
@@ -384,7 +345,7 @@ test.describe('currency board', () => {
 
         junk = undefined;
         await page.clock.runFor(60_000);
-        await expect(board(page).getByTestId('board-time-caption')).not.toHaveText(caption ?? '');
+        await expect(visiblePage(page).getByTestId('board-time-caption')).not.toHaveText(caption ?? '');
         expect(await shownSymbols(page)).toEqual(shown);
         await expect.poll(() => keptBoard(page)).not.toBe(kept);
         expect(await notices()).toHaveLength(2);
@@ -407,12 +368,12 @@ test.describe('currency board', () => {
         }),
       });
       await page.goto('/');
-      const empty = board(page).getByTestId('board-empty');
+      const empty = visiblePage(page).getByTestId('board-empty');
       await expect(empty.getByTestId('board-empty-text')).toHaveText(
         'No prices to show yet. Check your connection and try again.',
       );
       await expect(empty.getByTestId('board-retry')).toBeVisible();
-      await expect(cards(page)).toHaveCount(0);
+      await expect(boardCards(page)).toHaveCount(0);
       expect(errors).toEqual([]);
     });
   });
@@ -421,10 +382,10 @@ test.describe('currency board', () => {
     test("(fa) ISO codes carry the platform's Persian names, the market symbols the server's titles, each in its own direction", async ({
       page,
     }) => {
-      await openBoard(page, { app_locale: 'fa', saved_currencies: ['USD_IST', 'AED', 'GBP', 'USDT'] });
+      await launchToBoard(page, { app_locale: 'fa', saved_currencies: ['USD_IST', 'AED', 'GBP', 'USDT'] });
       const platformName = (code: string) =>
         page.evaluate((c) => new Intl.DisplayNames('fa', { type: 'currency' }).of(c), code);
-      const title = (symbol: string) => card(page, symbol).getByTestId('currency-board-item-title');
+      const title = (symbol: string) => boardCard(page, symbol).getByTestId('currency-board-item-title');
       for (const code of ['AED', 'GBP']) {
         await expect(title(code)).toHaveText((await platformName(code)) ?? '');
         await expect(title(code)).toHaveText(/^[\u0600-\u06FF\u200C ]+$/);
@@ -437,10 +398,10 @@ test.describe('currency board', () => {
       expect(await title('AED').evaluate((element) => getComputedStyle(element).direction)).toBe('rtl');
 
       // The spoken sentence names it the same way.
-      await expect(card(page, 'AED')).toHaveAccessibleName(new RegExp(`^${await platformName('AED')}،`));
+      await expect(boardCard(page, 'AED')).toHaveAccessibleName(new RegExp(`^${await platformName('AED')}،`));
 
       // The sheet and the detail page name it so too.
-      await board(page).getByTestId('currency-board-add').click();
+      await visiblePage(page).getByTestId('currency-board-add').click();
       const sheet = page.getByTestId('currency-management-sheet');
       const entry = sheet.locator('[data-testid="currency-management-entry"][data-symbol="AED"]');
       await expect(entry.getByTestId('currency-management-entry-title')).toHaveText(
@@ -450,7 +411,7 @@ test.describe('currency board', () => {
       await sheet.getByTestId('currency-management-close').click();
       await expect(sheet).toHaveCount(0);
 
-      await card(page, 'AED').click();
+      await boardCard(page, 'AED').click();
       const detail = page.getByTestId('currency-board-detail-page');
       await expect(detail.getByTestId('detail-title')).toHaveText((await platformName('AED')) ?? '');
       await expect(detail.getByTestId('detail-title')).toHaveAttribute('dir', 'auto');
@@ -471,9 +432,9 @@ test.describe('currency board', () => {
             },
           }),
         );
-        await openBoard(page, { app_locale: locale });
-        await board(page).getByTestId('dock-main-button').click();
-        await board(page).getByTestId('dock-entry-tools').click();
+        await launchToBoard(page, { app_locale: locale });
+        await visiblePage(page).getByTestId('dock-main-button').click();
+        await visiblePage(page).getByTestId('dock-entry-tools').click();
         const hub = page.getByTestId('tools-page');
         const title = hub.getByTestId('letter-banner-title');
         await expect(title).toHaveText('Rates at a glance.');
@@ -490,9 +451,11 @@ test.describe('currency board', () => {
     }
 
     test("(en) the server's titles stay", async ({ page }) => {
-      await openBoard(page, { saved_currencies: ['AED', 'GBP'] });
-      await expect(card(page, 'AED').getByTestId('currency-board-item-title')).toHaveText('UAE Dirham');
-      await expect(card(page, 'GBP').getByTestId('currency-board-item-title')).toHaveText('British Pound');
+      await launchToBoard(page, { saved_currencies: ['AED', 'GBP'] });
+      await expect(boardCard(page, 'AED').getByTestId('currency-board-item-title')).toHaveText('UAE Dirham');
+      await expect(boardCard(page, 'GBP').getByTestId('currency-board-item-title')).toHaveText(
+        'British Pound',
+      );
     });
 
     for (const [locale, months, others] of [
@@ -519,8 +482,8 @@ test.describe('currency board', () => {
       test(`(${locale}) the time caption is at least 11 px, in its calendar, with Latin digits`, async ({
         page,
       }) => {
-        await openBoard(page, { app_locale: locale });
-        const caption = board(page).getByTestId('board-time-caption');
+        await launchToBoard(page, { app_locale: locale });
+        const caption = visiblePage(page).getByTestId('board-time-caption');
         const text = (await caption.textContent()) ?? '';
         expect(months.some((month) => text.includes(month))).toBe(true);
         expect(others.some((month) => new RegExp(`(^|\\s)${month}(\\s|،|,|$)`).test(text))).toBe(false);
@@ -536,8 +499,8 @@ test.describe('currency board', () => {
     test(`(${locale}) the dock's glyph lies wholly in the visible part of its button, which peeks in from the left edge`, async ({
       page,
     }) => {
-      await openBoard(page, { app_locale: locale });
-      const button = board(page).getByTestId('dock-main-button');
+      await launchToBoard(page, { app_locale: locale });
+      const button = visiblePage(page).getByTestId('dock-main-button');
       for (const open of [false, true]) {
         if (open) await button.click();
         await page.waitForTimeout(300);
@@ -563,17 +526,17 @@ test.describe('currency board', () => {
   test('the dock opens over the board and the system back closes it without leaving the board', async ({
     page,
   }) => {
-    await openBoard(page);
-    const dock = board(page).getByTestId('dock-main-button');
+    await launchToBoard(page);
+    const dock = visiblePage(page).getByTestId('dock-main-button');
     await dock.click();
     await expect(dock).toHaveAttribute('aria-expanded', 'true');
-    await expect(board(page).getByTestId('dock-overlay')).toBeVisible();
+    await expect(visiblePage(page).getByTestId('dock-overlay')).toBeVisible();
 
     await page.goBack();
     await expect(dock).toHaveAttribute('aria-expanded', 'false');
-    await expect(board(page).getByTestId('dock-overlay')).toHaveCount(0);
+    await expect(visiblePage(page).getByTestId('dock-overlay')).toHaveCount(0);
     await expect(page).toHaveURL(/\/currency_board_page$/);
     await expect(visiblePage(page)).toHaveAttribute('data-testid', 'currency-board-page');
-    await expect(cards(page).first()).toBeVisible();
+    await expect(boardCards(page).first()).toBeVisible();
   });
 });

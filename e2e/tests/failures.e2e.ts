@@ -1,5 +1,7 @@
 import type { Page, Route } from '@playwright/test';
+import { boardCards, shownSymbols } from '../support/board';
 import { expect, presetPreferences, readLog, test, visiblePage } from '../support/fixtures';
+import { recordNoticeTexts } from '../support/recorders';
 
 const BOARD = '**/FinanceApi/Home/currencies?*';
 const REFRESH_MS = 60_000;
@@ -110,28 +112,9 @@ async function watch(page: Page) {
     if (fault) await fault.answer(route);
     else await route.fallback();
   });
-  await page.addInitScript(() => {
-    const counter = window as unknown as { __notices: string[] };
-    counter.__notices = [];
-    new MutationObserver((mutations) => {
-      for (const mutation of mutations) {
-        for (const node of mutation.addedNodes) {
-          if (node.nodeName === 'ION-TOAST')
-            counter.__notices.push((node as HTMLElement & { message?: string }).message ?? '');
-        }
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
-  return {
-    state,
-    notices: () => page.evaluate(() => (window as unknown as { __notices: string[] }).__notices),
-  };
+  const notices = await recordNoticeTexts(page);
+  return { state, notices };
 }
-
-const board = (page: Page) => visiblePage(page);
-const cards = (page: Page) => board(page).getByTestId('currency-board-item');
-const shownSymbols = (page: Page) =>
-  cards(page).evaluateAll((items) => items.map((item) => item.getAttribute('data-symbol')));
 
 async function start(
   page: Page,
@@ -152,9 +135,9 @@ test.describe('failures a user can read and survive', () => {
     }) => {
       const { state, notices } = await watch(page);
       await start(page);
-      await expect(cards(page).first()).toBeVisible();
+      await expect(boardCards(page).first()).toBeVisible();
       const shown = await shownSymbols(page);
-      const caption = board(page).getByTestId('board-time-caption');
+      const caption = visiblePage(page).getByTestId('board-time-caption');
       const freshTime = await caption.textContent();
 
       state.fault = fault;
@@ -164,7 +147,7 @@ test.describe('failures a user can read and survive', () => {
       if (fault.settleMs) await page.clock.runFor(fault.settleMs);
       await expect.poll(notices).toEqual([fault.notice]);
       if (fault.logged) expect(await readLog(page)).toContain(fault.logged);
-      await expect(cards(page)).toHaveCount(shown.length);
+      await expect(boardCards(page)).toHaveCount(shown.length);
       expect(await shownSymbols(page)).toEqual(shown);
       await expect(caption).toHaveText(freshTime ?? '');
 
@@ -192,10 +175,10 @@ test.describe('failures a user can read and survive', () => {
     await start(page);
     await expect.poll(() => state.boardRequests).toBe(1);
     await page.clock.runFor(30_000);
-    await expect(board(page).getByTestId('item-currency-board-shimmer')).toHaveCount(8);
+    await expect(visiblePage(page).getByTestId('item-currency-board-shimmer')).toHaveCount(8);
     state.fault = undefined;
     release();
-    await expect(cards(page).first()).toBeVisible();
+    await expect(boardCards(page).first()).toBeVisible();
     expect(await notices()).toEqual([]);
     expect(state.errors).toEqual([]);
   });
@@ -207,7 +190,7 @@ test.describe('failures a user can read and survive', () => {
     state.fault = faults['a refused connection'];
     await start(page, 'fa');
     await page.clock.runFor(RETRY_PAUSES_MS);
-    const empty = board(page).getByTestId('board-empty');
+    const empty = visiblePage(page).getByTestId('board-empty');
     await expect(empty.getByTestId('board-empty-text')).toHaveText(
       'هنوز قیمتی برای نمایش نیست. اتصال خود را بررسی کنید و دوباره تلاش کنید.',
     );
@@ -215,7 +198,7 @@ test.describe('failures a user can read and survive', () => {
 
     state.fault = undefined;
     await empty.getByTestId('board-retry').click();
-    await expect(cards(page).first()).toBeVisible();
+    await expect(boardCards(page).first()).toBeVisible();
     await expect(empty).toHaveCount(0);
     expect(state.errors).toEqual([]);
   });
@@ -225,23 +208,23 @@ test.describe('failures a user can read and survive', () => {
   }) => {
     const { state, notices } = await watch(page);
     await start(page);
-    await expect(cards(page).first()).toBeVisible();
+    await expect(boardCards(page).first()).toBeVisible();
     const shown = await shownSymbols(page);
-    const keptTime = await board(page).getByTestId('board-time-caption').textContent();
+    const keptTime = await visiblePage(page).getByTestId('board-time-caption').textContent();
 
     state.fault = faults['a refused connection'];
     await page.reload();
     await page.clock.runFor(2_100 + RETRY_PAUSES_MS);
-    await expect(board(page).getByTestId('board-stored-caption')).toHaveText(
+    await expect(visiblePage(page).getByTestId('board-stored-caption')).toHaveText(
       'Saved prices: the server could not be reached.',
     );
     expect(await shownSymbols(page)).toEqual(shown);
-    await expect(board(page).getByTestId('board-time-caption')).toHaveText(keptTime ?? '');
+    await expect(visiblePage(page).getByTestId('board-time-caption')).toHaveText(keptTime ?? '');
     await expect.poll(notices).toHaveLength(1);
 
     state.fault = undefined;
     await page.clock.runFor(REFRESH_MS);
-    await expect(board(page).getByTestId('board-stored-caption')).toHaveCount(0);
+    await expect(visiblePage(page).getByTestId('board-stored-caption')).toHaveCount(0);
     expect(state.errors).toEqual([]);
   });
 
@@ -252,16 +235,16 @@ test.describe('failures a user can read and survive', () => {
       route.fulfill({ status: 503, json: { message: 'Listing unavailable' } }),
     );
     await start(page);
-    await expect(board(page).getByTestId('board-toman-caption')).toHaveText(
+    await expect(visiblePage(page).getByTestId('board-toman-caption')).toHaveText(
       'Prices are in toman until the exchange rate is available again.',
     );
-    const price = await cards(page).first().getByTestId('currency-board-item-price').textContent();
+    const price = await boardCards(page).first().getByTestId('currency-board-item-price').textContent();
     expect(price).toMatch(/^[\d,]+$/);
   });
 
   test('a saved choice that matches no row offers the currency sheet', async ({ page }) => {
     await start(page, 'en', { saved_currencies: ['NOPE'] });
-    const empty = board(page).getByTestId('board-empty');
+    const empty = visiblePage(page).getByTestId('board-empty');
     await expect(empty.getByTestId('board-empty-text')).toHaveText(
       'None of the currencies you chose is on the board right now.',
     );
@@ -302,7 +285,7 @@ test.describe('notices when the server is gone or answers too early', () => {
       );
     const [noticeCode, noticeStyle] = [noticeFile('js'), noticeFile('css')];
     await start(page);
-    await expect(cards(page).first()).toBeVisible();
+    await expect(boardCards(page).first()).toBeVisible();
     // The page settles and goes idle with the rows shown; nothing has failed yet.
     await page.clock.runFor(2_500);
     await Promise.all([noticeCode, noticeStyle]);
@@ -323,7 +306,7 @@ test.describe('notices when the server is gone or answers too early', () => {
       text: 'No connection to the server. Check your internet connection.',
       styled: true,
     });
-    await expect(cards(page).first()).toBeVisible();
+    await expect(boardCards(page).first()).toBeVisible();
   });
 
   test("a failure met while the notice's code cannot be fetched shows with the next failure once it can", async ({
@@ -350,7 +333,7 @@ test.describe('notices when the server is gone or answers too early', () => {
   test("a server's English message in a Persian page is laid out by its own direction", async ({ page }) => {
     const { state } = await watch(page);
     await start(page, 'fa');
-    await expect(cards(page).first()).toBeVisible();
+    await expect(boardCards(page).first()).toBeVisible();
     state.fault = {
       answer: (route) =>
         route.fulfill({ status: 503, json: { message: 'Prices are updating, back in a minute.' } }),

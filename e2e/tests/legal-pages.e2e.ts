@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, presetPreferences, test, visiblePage } from '../support/fixtures';
+import { centreX } from '../support/geometry';
 
 /** Records every address the app hands to the link opener instead of leaving the page. */
 async function catchOpenedAddresses(page: Page): Promise<void> {
@@ -15,13 +16,6 @@ async function catchOpenedAddresses(page: Page): Promise<void> {
 
 function openedAddresses(page: Page): Promise<string[][]> {
   return page.evaluate(() => (window as unknown as { __opened: string[][] }).__opened);
-}
-
-/** The horizontal centre of an element, in page pixels. */
-async function centreX(locator: ReturnType<Page['locator']>): Promise<number> {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('element has no box');
-  return box.x + box.width / 2;
 }
 
 const width = 390;

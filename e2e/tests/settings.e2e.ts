@@ -1,22 +1,15 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { expect, expectTopPage, presetPreferences, test } from '../support/fixtures';
+import { centreX } from '../support/geometry';
+import { fromDock } from '../support/navigation';
 
 const API = /\/(FinanceApi|LetterSystem)\//;
 
 /** Opens the settings page the way a user does: from the board's dock. */
 async function openSettingsFromDock(page: Page): Promise<Locator> {
   await expectTopPage(page, 'currency-board-page');
-  const board = page.getByTestId('currency-board-page');
-  await board.getByTestId('dock-main-button').click();
-  await board.getByTestId('dock-entry-settings').click();
-  await expectTopPage(page, 'setting-page');
+  await fromDock(page, 'settings', 'setting-page');
   return page.getByTestId('setting-page');
-}
-
-async function centreX(locator: Locator): Promise<number> {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('element has no box');
-  return box.x + box.width / 2;
 }
 
 /** The board's shown price of one currency, read as a number (group separators dropped). */

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { AnnualPayment } from '@/data/model/tools/annual-payment';
 import { MonthlyPayment } from '@/data/model/tools/monthly-payment';
 import { MortgageCalculatorResponse } from '@/data/model/tools/mortgage-calculator-response';
-import { buildMortgageReportShareText } from '@/presentation/pages/tools/mortgage-report-share-text';
-import { mortgageResultLines } from '@/presentation/pages/tools/mortgage-result-lines';
+import { buildMortgageReportShareText } from '@/presentation/widgets/tools/report/mortgage-report-share-text';
+import { mortgageResultLines } from '@/presentation/widgets/tools/report/mortgage-result-lines';
 
 const full = new MortgageCalculatorResponse({
   monthlyPayment: new MonthlyPayment({

@@ -3,8 +3,8 @@ import {
   buildReportShareText,
   REPORT_RULE,
   reportTimeStamp,
-} from '@/presentation/widgets/tools/report-share-text';
-import { ToolValueText } from '@/presentation/widgets/tools/tool-value-text';
+} from '@/presentation/widgets/tools/report/report-share-text';
+import { ToolValueText } from '@/presentation/widgets/tools/report/tool-value-text';
 
 describe('ToolValueText', () => {
   it.each([

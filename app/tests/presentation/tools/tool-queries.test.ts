@@ -33,7 +33,7 @@ import {
 import { mortgageRateQuery } from '@/presentation/controllers/tools/mortgage-rate-page-controller';
 import { routingNumberSearchQuery } from '@/presentation/controllers/tools/routing-number-search-page-controller';
 import { toolQueryTexts, type ToolQuery } from '@/presentation/controllers/tools/tool-query';
-import { ToolValueText } from '@/presentation/widgets/tools/tool-value-text';
+import { ToolValueText } from '@/presentation/widgets/tools/report/tool-value-text';
 
 vi.mock('@/utils/utils', () => ({ Utils: { showSnackBar: vi.fn(), shareContent: vi.fn() } }));
 

@@ -12,7 +12,7 @@ import LetterBanner from '@/presentation/widgets/tools/LetterBanner.vue';
 import ToolResultCard from '@/presentation/widgets/tools/ToolResultCard.vue';
 import ToolSearchButton from '@/presentation/widgets/tools/ToolSearchButton.vue';
 import UsTaxBrackets from '@/presentation/widgets/tools/UsTaxBrackets.vue';
-import { ToolResultLines } from '@/presentation/widgets/tools/tool-result-lines';
+import { ToolResultLines } from '@/presentation/widgets/tools/report/tool-result-lines';
 import { Utils } from '@/utils/utils';
 import { registerAppLocale } from '../widgets/widget-test-setup';
 

@@ -3,7 +3,7 @@ import { Bracket } from '@/data/model/tools/bracket';
 import { Federal } from '@/data/model/tools/federal';
 import { FilingStatus } from '@/data/model/tools/filing-status';
 import { IncomeTaxResponse } from '@/data/model/tools/income-tax-response';
-import { UsTaxBracketTexts } from '@/presentation/widgets/tools/us-tax-bracket-texts';
+import { UsTaxBracketTexts } from '@/presentation/widgets/tools/report/us-tax-bracket-texts';
 
 const { _group, _rangeText, _rateText } = UsTaxBracketTexts;
 

@@ -1,6 +1,6 @@
 import type { MortgageCalculation } from '@/presentation/controllers/tools/mortgage-calculator-page-controller';
-import { buildReportShareText } from '@/presentation/widgets/tools/report-share-text';
-import { ToolValueText } from '@/presentation/widgets/tools/tool-value-text';
+import { buildReportShareText } from './report-share-text';
+import { ToolValueText } from './tool-value-text';
 
 /** The report of a calculation, as the share sheet receives it; a missing part writes "-" for each value. */
 export function buildMortgageReportShareText(response: MortgageCalculation, now: Date = new Date()): string {

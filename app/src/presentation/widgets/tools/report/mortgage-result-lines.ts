@@ -1,6 +1,6 @@
 import type { MortgageCalculation } from '@/presentation/controllers/tools/mortgage-calculator-page-controller';
-import { ToolResultLines, type ToolResultLine } from '@/presentation/widgets/tools/tool-result-lines';
-import { ToolValueText } from '@/presentation/widgets/tools/tool-value-text';
+import { ToolResultLines, type ToolResultLine } from './tool-result-lines';
+import { ToolValueText } from './tool-value-text';
 
 /** The rows of the calculator's result card; a missing part shows "-" for each of its values. */
 export function mortgageResultLines(response: MortgageCalculation): readonly ToolResultLine[] {

@@ -1,6 +1,6 @@
 import type { InflationRow } from '@/presentation/controllers/tools/inflation-page-controller';
-import { ToolResultLines, type ToolResultLine } from '@/presentation/widgets/tools/tool-result-lines';
-import { ToolValueText } from '@/presentation/widgets/tools/tool-value-text';
+import { ToolResultLines, type ToolResultLine } from './tool-result-lines';
+import { ToolValueText } from './tool-value-text';
 
 /** The rows of an inflation card: texts as received, the rates as decimals (3 → "3.0"), "-" when missing. */
 export function inflationResultLines(row: InflationRow): readonly ToolResultLine[] {

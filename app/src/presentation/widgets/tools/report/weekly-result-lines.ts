@@ -1,5 +1,5 @@
 import type { MortgageRateRow } from '@/presentation/controllers/tools/mortgage-rate-page-controller';
-import { ToolResultLines, type ToolResultLine } from '@/presentation/widgets/tools/tool-result-lines';
+import { ToolResultLines, type ToolResultLine } from './tool-result-lines';
 
 /**
  * The rows of a week's card: its week when it has one, the two rates as received, and the data's own

@@ -1,6 +1,6 @@
 import type { InflationRow } from '@/presentation/controllers/tools/inflation-page-controller';
-import { buildReportShareText } from '@/presentation/widgets/tools/report-share-text';
-import { ToolValueText } from '@/presentation/widgets/tools/tool-value-text';
+import { buildReportShareText } from './report-share-text';
+import { ToolValueText } from './tool-value-text';
 
 /** The report of one inflation row, as the share sheet receives it; rates written as on the card. */
 export function buildInflationReportShareText(row: InflationRow, now: Date = new Date()): string {

@@ -1,5 +1,5 @@
 import type { MortgageRateRow } from '@/presentation/controllers/tools/mortgage-rate-page-controller';
-import { buildReportShareText } from '@/presentation/widgets/tools/report-share-text';
+import { buildReportShareText } from './report-share-text';
 
 /** The report of one week, as the share sheet receives it: both week lines, always. */
 export function buildWeeklyReportShareText(row: MortgageRateRow, now: Date = new Date()): string {
