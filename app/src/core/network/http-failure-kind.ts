@@ -1,11 +1,12 @@
 /**
- * How a transport failure came about; decides whether another attempt is worth it. `fetch`
- * reports four things: an answer with a status (`badResponse`), an abort or time-out (`timeout`:
- * this client aborts only when its time-out runs out), a `TypeError` (`connectionError`: no
- * connection, a refused one, a body cut off), and nothing else; whatever else a transport throws
- * is `unknown`. `fetch` tells a refused certificate apart from no connection by no means the page
- * can read, and this client cancels nothing, so `badCertificate` and `cancel` are never produced
- * here; they are named so that the retry rule can leave them out.
+ * How a transport failure came about; decides whether another attempt is worth it. It is read
+ * from what `fetch` reports: an answer with an error status (`badResponse`); an `AbortError` or
+ * `TimeoutError` (`timeout`: this client aborts only when its time-out runs out); a `TypeError`
+ * (`connectionError`: no connection, a refused one, or a body that does not read because the
+ * connection broke). Whatever else a transport throws is `unknown`. `fetch` does not tell a
+ * refused certificate apart from no connection, and this client cancels nothing, so
+ * `badCertificate` and `cancel` are never produced here; they stay named so that the retry rule
+ * can leave them out.
  */
 export type HttpFailureKind =
   'timeout' | 'connectionError' | 'badCertificate' | 'badResponse' | 'cancel' | 'unknown';
