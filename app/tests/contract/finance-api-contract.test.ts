@@ -42,8 +42,9 @@ beforeAll(async () => {
   await server.listen({ host: '127.0.0.1', port: 0 });
   const address = server.server.address();
   baseUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  vi.stubEnv('VITE_API_BASE_URL', baseUrl);
   api = new ApiService(new NetworkModule().httpClient());
-  repository = new FinanceApiRepositoryImpl(new FinanceApiRemoteDataSourceImpl(api, () => baseUrl));
+  repository = new FinanceApiRepositoryImpl(new FinanceApiRemoteDataSourceImpl(api));
 });
 
 afterAll(async () => {

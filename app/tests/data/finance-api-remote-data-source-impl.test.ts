@@ -13,7 +13,7 @@ function recordingApi() {
       return ApiResult.success(shape === 'list' ? [] : {});
     },
   } as unknown as ApiService;
-  return { api, requests, source: new FinanceApiRemoteDataSourceImpl(api, () => 'https://api.example') };
+  return { api, requests, source: new FinanceApiRemoteDataSourceImpl(api) };
 }
 
 describe('FinanceApiRemoteDataSourceImpl', () => {
@@ -78,12 +78,9 @@ describe('FinanceApiRemoteDataSourceImpl', () => {
       { bank_name: 'chase', state: 'NY' },
       'list',
     ],
-  ])(
-    '%s asks the base address + its path with exactly its query',
-    async (_name, call, path, query, shape) => {
-      const { source, requests } = recordingApi();
-      await call(source);
-      expect(requests).toEqual([{ endpoint: `https://api.example${path}`, query, shape }]);
-    },
-  );
+  ])('%s asks its path with exactly its query', async (_name, call, path, query, shape) => {
+    const { source, requests } = recordingApi();
+    await call(source);
+    expect(requests).toEqual([{ endpoint: path, query, shape }]);
+  });
 });

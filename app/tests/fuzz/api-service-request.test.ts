@@ -21,7 +21,7 @@ vi.mock('@/utils/log-service', () => ({
 /** What the stubbed transport does on one attempt. */
 type Attempt =
   | { kind: 'answer'; status: number; body: string; type: string }
-  | { kind: 'transport'; code: string | undefined; message: string }
+  | { kind: 'transport'; name: 'TypeError' | 'AbortError' | 'TimeoutError'; message: string }
   | { kind: 'throw'; value: unknown };
 
 // Why an exchange failed is the app's own mark on the record, never read from a body.
@@ -47,21 +47,7 @@ const answer: fc.Arbitrary<Attempt> = fc.record({
 
 const transport: fc.Arbitrary<Attempt> = fc.record({
   kind: fc.constant('transport' as const),
-  code: fc.option(
-    fc.oneof(
-      fc.constantFrom(
-        'ECONNREFUSED',
-        'ECONNRESET',
-        'ETIMEDOUT',
-        'ECONNABORTED',
-        'ERR_NETWORK',
-        'ERR_CANCELED',
-      ),
-      fc.constantFrom('CERT_HAS_EXPIRED', 'ENOTFOUND', 'ERR_BAD_RESPONSE'),
-      text,
-    ),
-    { nil: undefined },
-  ),
+  name: fc.constantFrom('TypeError' as const, 'AbortError' as const, 'TimeoutError' as const),
   message: fc.oneof(text, fc.constant('')),
 });
 
@@ -86,7 +72,7 @@ const attempts = fc.array(
 
 /**
  * A transport that plays `plan` attempt by attempt: an answer of the given status and body, a
- * failure of the network with the given system code, or an arbitrary throw.
+ * failure as `fetch` reports one (no connection, an abort, a time-out), or an arbitrary throw.
  */
 function stubbedTransport(plan: readonly Attempt[], calls: { count: number }): HttpTransport {
   return async () => {
@@ -94,10 +80,10 @@ function stubbedTransport(plan: readonly Attempt[], calls: { count: number }): H
     calls.count++;
     if (attempt.kind === 'throw') throw attempt.value;
     if (attempt.kind === 'transport') {
-      // `fetch` fails with a TypeError; the system's code, when there is one, is on its cause.
-      throw new TypeError('fetch failed', {
-        cause: Object.assign(new Error(attempt.message), attempt.code === undefined ? {} : { code: attempt.code }),
-      });
+      // No connection is a TypeError, whose cause in Node describes it; an abort is a DOMException.
+      if (attempt.name === 'TypeError')
+        throw new TypeError('fetch failed', { cause: new Error(attempt.message) });
+      throw new DOMException(attempt.message, attempt.name);
     }
     // Only what the client reads of an answer; a real Response refuses some of these statuses.
     return {

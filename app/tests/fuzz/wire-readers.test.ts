@@ -198,7 +198,7 @@ function httpFailure(
   const config = { url, headers: new Headers() } as HttpRequestConfig;
   const response =
     status === undefined ? undefined : ({ status, data, headers: new Headers(), config } as HttpResponse);
-  return new HttpFailure(message, 'ERR_BAD_RESPONSE', config, response);
+  return new HttpFailure(message, config, response);
 }
 
 /** The error record a body holds, when it holds one that reads. */

@@ -5,7 +5,6 @@ import { ApiError } from './api-error';
 import { ApiResult } from './api-result';
 import { ErrorResponse } from './error-response';
 import { isHttpFailure, type HttpClient, type HttpFailure, type HttpResponse } from './http-client';
-import { httpFailureKind } from './http-failure-kind';
 
 /** The JSON shape an endpoint answers with; a success body of another shape is a failure. */
 export type ExpectedJsonShape = 'object' | 'list';
@@ -16,14 +15,12 @@ const MAX_ATTEMPTS = 3;
 const PAUSE_STEP_MS = 2000;
 
 /**
- * Text of a transport failure for the log: name, code and message, and the body of the answer
+ * Text of a transport failure for the log: name, kind and message, and the body of the answer
  * when there was one (whole: a stack or a page the user is spared stays here), never its request
  * configuration.
  */
 function describeFailure(failure: HttpFailure): string {
-  const head = failure.code
-    ? `${failure.name} [${failure.code}]: ${failure.message}`
-    : `${failure.name}: ${failure.message}`;
+  const head = `${failure.name} [${failure.kind}]: ${failure.message}`;
   const response = failure.response;
   if (response === undefined || isEmptyBody(response.data)) return head;
   const body = typeof response.data === 'string' ? response.data : JsonReader.textForm(response.data);
@@ -86,13 +83,16 @@ export class ApiService {
   }
 
   /** One GET of `endpoint`; completes with the response or fails with the client's transport failure. */
-  _performRequest(endpoint: string, queryParameters?: QueryParameters): Promise<HttpResponse<unknown>> {
+  private _performRequest(
+    endpoint: string,
+    queryParameters?: QueryParameters,
+  ): Promise<HttpResponse<unknown>> {
     return this._httpClient.get<unknown>(endpoint, { params: queryParameters });
   }
 
   /** Connection-level failures are worth another attempt; an answer, a cancellation or a bad certificate is not. */
   static _isRetryable(failure: HttpFailure): boolean {
-    const kind = httpFailureKind(failure);
+    const kind = failure.kind;
     return kind === 'timeout' || kind === 'connectionError' || kind === 'unknown';
   }
 

@@ -2,7 +2,6 @@ import { JsonReader, type JsonObject } from '@/core/json/json-reader';
 import { MapEx } from '@/core/json/map-ex';
 import { ApiError, type ApiErrorJson } from './api-error';
 import type { HttpFailure } from './http-client';
-import { httpFailureKind } from './http-failure-kind';
 
 /**
  * Why an exchange failed, where the server's own words do not tell the user: no connection, no
@@ -152,13 +151,16 @@ export class ErrorResponse {
       });
     }
 
-    const kind = httpFailureKind(failure);
     return new ErrorResponse({
       statusCode: status,
       path,
       error: new ApiError({ statusCode: status, message: failure.message || 'Unknown error' }),
       reason:
-        failure.response !== undefined ? 'serverError' : kind === 'timeout' ? 'timeout' : 'noConnection',
+        failure.response !== undefined
+          ? 'serverError'
+          : failure.kind === 'timeout'
+            ? 'timeout'
+            : 'noConnection',
     });
   }
 

@@ -1,7 +1,9 @@
+import { httpFailureKind, type HttpFailureKind } from './http-failure-kind';
+
 /**
  * The app's HTTP client: GET over `fetch`, with a base address, query parameters, a connection
  * time-out, JSON decoding and request, response and error hooks. Every failure is an
- * `HttpFailure` whose `code` says how it came about (see `http-failure-kind.ts`).
+ * `HttpFailure` that keeps what `fetch` reported: the answer, or the error it threw as its cause.
  */
 
 /** Query parameters of a request; `undefined` and `null` values are left out. */
@@ -27,42 +29,35 @@ export interface HttpResponse<T = unknown> {
   config: HttpRequestConfig;
 }
 
-export type HttpFailureCode =
-  | 'ERR_BAD_RESPONSE'
-  | 'ERR_BAD_REQUEST'
-  | 'ECONNABORTED'
-  | 'ERR_NETWORK'
-  | 'ERR_CANCELED'
-  | (string & {});
-
 /**
- * A failed exchange: an answer outside 200..299 (with `response`), no answer in time, no
- * connection, or a cancellation. The request configuration is kept for the error record; its
- * headers (the token) never appear in the failure's text or JSON form.
+ * A failed exchange: an answer outside 200..299 (with `response`), or no answer, with the error
+ * `fetch` threw as `cause`; `kind` says which. The request configuration is kept for the error
+ * record; its headers (the token) never appear in the failure's text or JSON form.
  */
 export class HttpFailure extends Error {
   override readonly name = 'HttpFailure';
-  readonly code: HttpFailureCode | undefined;
   // Kept out of enumeration, so that no printout of the failure shows the request's headers.
   declare readonly config: HttpRequestConfig | undefined;
   declare readonly response: HttpResponse | undefined;
 
   constructor(
     message: string,
-    code?: HttpFailureCode,
     config?: HttpRequestConfig,
     response?: HttpResponse,
     options?: { cause?: unknown },
   ) {
     super(message, options);
-    this.code = code;
     Object.defineProperty(this, 'config', { value: config, enumerable: false });
     Object.defineProperty(this, 'response', { value: response, enumerable: false });
   }
 
+  get kind(): HttpFailureKind {
+    return httpFailureKind(this);
+  }
+
   /** What a JSON snapshot of the failure shows: no configuration, so no token. */
   toJSON(): Record<string, unknown> {
-    return { name: this.name, code: this.code, message: this.message, status: this.response?.status };
+    return { name: this.name, kind: this.kind, message: this.message, status: this.response?.status };
   }
 }
 
@@ -128,12 +123,7 @@ function decodeBody(text: string): unknown {
   }
 }
 
-/** The code of a failure `fetch` threw: the system's code when it names one, else "no network". */
-function networkFailureCode(error: unknown): string {
-  const cause = (error as { cause?: { code?: unknown } } | undefined)?.cause;
-  return typeof cause?.code === 'string' ? cause.code : 'ERR_NETWORK';
-}
-
+/** The description of what `fetch` threw; Node's names the system's reason on its cause. */
 function networkFailureMessage(error: unknown): string {
   const cause = (error as { cause?: { message?: unknown } } | undefined)?.cause;
   if (typeof cause?.message === 'string' && cause.message) return cause.message;
@@ -182,7 +172,10 @@ export class HttpClient {
     return `${address}${address.includes('?') ? '&' : '?'}${query}`;
   }
 
-  async get<T = unknown>(url: string, options: { params?: HttpQueryParameters } = {}): Promise<HttpResponse<T>> {
+  async get<T = unknown>(
+    url: string,
+    options: { params?: HttpQueryParameters } = {},
+  ): Promise<HttpResponse<T>> {
     let pending: Promise<HttpResponse> = this._dispatch({
       url,
       method: 'GET',
@@ -218,16 +211,9 @@ export class HttpClient {
         signal: controller.signal,
       });
     } catch (error) {
-      if (timedOut) {
-        throw new HttpFailure(`timeout of ${config.timeout}ms exceeded`, 'ECONNABORTED', config, undefined, {
-          cause: error,
-        });
-      }
-      if (error instanceof DOMException && error.name === 'AbortError') {
-        throw new HttpFailure('canceled', 'ERR_CANCELED', config, undefined, { cause: error });
-      }
-      throw new HttpFailure(networkFailureMessage(error), networkFailureCode(error), config, undefined, {
-        cause: error,
+      const message = timedOut ? `timeout of ${config.timeout}ms exceeded` : networkFailureMessage(error);
+      throw new HttpFailure(message, config, undefined, {
+        cause: timedOut ? (controller.signal.reason as unknown) : error,
       });
     } finally {
       // The time-out covers the connection and the answer's head; the body may take its time.
@@ -238,9 +224,8 @@ export class HttpClient {
     try {
       text = await answer.text();
     } catch (error) {
-      throw new HttpFailure(networkFailureMessage(error), networkFailureCode(error), config, undefined, {
-        cause: error,
-      });
+      // The head came but the body did not: as `fetch` reports it, most often a connection cut off.
+      throw new HttpFailure(networkFailureMessage(error), config, undefined, { cause: error });
     }
     const response: HttpResponse = {
       status: answer.status,
@@ -249,11 +234,6 @@ export class HttpClient {
       config,
     };
     if (this.defaults.validateStatus(answer.status)) return response;
-    throw new HttpFailure(
-      `Request failed with status code ${answer.status}`,
-      answer.status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST',
-      config,
-      response,
-    );
+    throw new HttpFailure(`Request failed with status code ${answer.status}`, config, response);
   }
 }

@@ -1,6 +1,5 @@
 import type { ApiResult } from '@/core/network/api-result';
 import type { ApiService } from '@/core/network/api-service';
-import { AppSettings } from '@/core/config/app-settings';
 import type { TimeSeriesRequest } from '@/data/model/time-series-request';
 import type { IncomeTaxRequest } from '@/data/model/tools/income-tax-request';
 import type { InflationRequest } from '@/data/model/tools/inflation-request';
@@ -25,21 +24,21 @@ export const FinanceApiPaths = {
   routingNumberSearch: '/FinanceApi/routingnumber/search',
 } as const;
 
-/** Knows each endpoint's path and query; answers the decoded JSON of the declared shape. */
+/**
+ * Knows each endpoint's path and query; answers the decoded JSON of the declared shape. The HTTP
+ * client puts the paths after the Finance API's base address.
+ */
 export class FinanceApiRemoteDataSourceImpl extends FinanceApiRemoteDataSource {
-  constructor(
-    private readonly _api: ApiService,
-    private readonly _baseUrl: () => string = () => AppSettings.apiBaseUrl,
-  ) {
+  constructor(private readonly _api: ApiService) {
     super();
   }
 
   private _object(path: string, query?: Record<string, string>): Promise<ApiResult<JsonMap>> {
-    return this._api.request<JsonMap>(this._baseUrl() + path, query, 'object');
+    return this._api.request<JsonMap>(path, query, 'object');
   }
 
   private _list(path: string, query?: Record<string, string>): Promise<ApiResult<JsonList>> {
-    return this._api.request<JsonList>(this._baseUrl() + path, query, 'list');
+    return this._api.request<JsonList>(path, query, 'list');
   }
 
   fetchCurrenciesBoard(rateGroupId: string) {

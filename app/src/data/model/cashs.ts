@@ -1,13 +1,14 @@
-import { BoardPriceEntry } from './board-price-entry';
-import type { RecordProps } from './record-props';
+import { boardPriceFields, type PriceChanges } from './board-price-entry';
+import { wireRecord, withChanges } from './wire-record';
 
 /** A cash price of a board row. */
-export class Cashs extends BoardPriceEntry<Cashs> {
+export class Cashs extends wireRecord('Cashs', boardPriceFields) {
   static fromJson(json: unknown): Cashs {
-    return new Cashs(BoardPriceEntry._readProps(json, 'Cashs'));
+    return new Cashs(Cashs.read(json));
   }
 
-  protected override _create(props: RecordProps<Cashs>): Cashs {
-    return new Cashs(props);
+  /** A copy with the given prices replaced; title, symbol and exchange fee are always kept. */
+  copyWith(changes: PriceChanges): Cashs {
+    return new Cashs(withChanges(this, changes));
   }
 }

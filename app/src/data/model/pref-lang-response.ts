@@ -1,23 +1,11 @@
-import { JsonReader, type JsonObject } from '@/core/json/json-reader';
-import type { RecordProps } from './record-props';
+import { field, wireRecord } from './wire-record';
 
 /** The server's suggestion of language and display currency for a new user. */
-export class PrefLangResponse {
-  readonly lang: string | undefined;
-  readonly currency: string | undefined;
-
-  constructor(props: RecordProps<PrefLangResponse>) {
-    this.lang = props.lang;
-    this.currency = props.currency;
-    Object.freeze(this);
-  }
-
+export class PrefLangResponse extends wireRecord('PrefLangResponse', {
+  lang: field.text,
+  currency: field.text,
+}) {
   static fromJson(json: unknown): PrefLangResponse {
-    const r = JsonReader.of(json, 'PrefLangResponse');
-    return new PrefLangResponse({ lang: r.optionalString('lang'), currency: r.optionalString('currency') });
-  }
-
-  toJson(): JsonObject {
-    return { lang: this.lang ?? null, currency: this.currency ?? null };
+    return new PrefLangResponse(PrefLangResponse.read(json));
   }
 }

@@ -1,13 +1,14 @@
-import { BoardPriceEntry } from './board-price-entry';
-import type { RecordProps } from './record-props';
+import { boardPriceFields, type PriceChanges } from './board-price-entry';
+import { wireRecord, withChanges } from './wire-record';
 
 /** A remittance price of a board row. */
-export class Remittances extends BoardPriceEntry<Remittances> {
+export class Remittances extends wireRecord('Remittances', boardPriceFields) {
   static fromJson(json: unknown): Remittances {
-    return new Remittances(BoardPriceEntry._readProps(json, 'Remittances'));
+    return new Remittances(Remittances.read(json));
   }
 
-  protected override _create(props: RecordProps<Remittances>): Remittances {
-    return new Remittances(props);
+  /** A copy with the given prices replaced; title, symbol and exchange fee are always kept. */
+  copyWith(changes: PriceChanges): Remittances {
+    return new Remittances(withChanges(this, changes));
   }
 }

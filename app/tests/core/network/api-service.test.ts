@@ -243,22 +243,22 @@ describe('ApiService.request against a local server', () => {
   });
 
   it('sends both headers on every request and prints the request line', async () => {
-      const first = reply('/FinanceApi/time-series', 200, '{"ok":true}');
-      const second = reply('/LetterSystem/random', 500, 'down', 'text/plain');
-      await service.request(first, { symbol: 'USD', interval: '1h' });
-      await service.request(second);
-      await service.request('/FinanceApi/pref-lang');
+    const first = reply('/FinanceApi/time-series', 200, '{"ok":true}');
+    const second = reply('/LetterSystem/random', 500, 'down', 'text/plain');
+    await service.request(first, { symbol: 'USD', interval: '1h' });
+    await service.request(second);
+    await service.request('/FinanceApi/pref-lang');
 
-      expect(hits).toHaveLength(3);
-      for (const hit of hits) {
-        expect(hit.headers['authorization']).toBe(`Bearer ${TOKEN}`);
-        expect(hit.headers['content-type']).toBe('application/json');
-      }
-      expect(requestLines()).toEqual([
-        `--> GET ${first}?symbol=USD&interval=1h`,
-        `--> GET ${second}`,
-        `--> GET ${base}/FinanceApi/pref-lang`,
-      ]);
+    expect(hits).toHaveLength(3);
+    for (const hit of hits) {
+      expect(hit.headers['authorization']).toBe(`Bearer ${TOKEN}`);
+      expect(hit.headers['content-type']).toBe('application/json');
+    }
+    expect(requestLines()).toEqual([
+      `--> GET ${first}?symbol=USD&interval=1h`,
+      `--> GET ${second}`,
+      `--> GET ${base}/FinanceApi/pref-lang`,
+    ]);
   });
 
   it('gives up on an answer whose head has not come within 60 seconds, and tries again', async () => {
@@ -321,7 +321,7 @@ describe('ApiService.request against a local server', () => {
     await service.request(endpoint);
     expect(logError).toHaveBeenCalledExactlyOnceWith(
       'API ERROR [Attempt 1]',
-      `HttpFailure [ERR_BAD_RESPONSE]: Request failed with status code 500\nResponse: ${stack}`,
+      `HttpFailure [badResponse]: Request failed with status code 500\nResponse: ${stack}`,
       expect.any(String),
     );
   });
@@ -398,32 +398,31 @@ describe('ApiService.request on answers it cannot use', () => {
 
 describe('ApiService._isRetryable', () => {
   it.each([
-    ['ECONNABORTED', true],
-    ['ETIMEDOUT', true],
-    ['ERR_NETWORK', true],
-    ['ECONNREFUSED', true],
-    ['ECONNRESET', true],
-    ['ENOTFOUND', true],
-    ['SOMETHING_ELSE', true],
-    [undefined, true],
-    ['ERR_BAD_RESPONSE', false],
-    ['ERR_BAD_REQUEST', false],
-    ['ERR_CANCELED', false],
-    ['CERT_HAS_EXPIRED', false],
-    ['DEPTH_ZERO_SELF_SIGNED_CERT', false],
-    ['UNABLE_TO_VERIFY_LEAF_SIGNATURE', false],
-    ['ERR_TLS_CERT_ALTNAME_INVALID', false],
-  ])('code %s -> %s', (code, retryable) => {
-    expect(ApiService._isRetryable(new HttpFailure('x', code))).toBe(retryable);
+    ['a TypeError (no connection)', new TypeError('fetch failed'), true],
+    [
+      'an AbortError (the time-out ran out)',
+      new DOMException('This operation was aborted', 'AbortError'),
+      true,
+    ],
+    ['a TimeoutError', new DOMException('The operation timed out', 'TimeoutError'), true],
+    ['anything else a transport throws', new Error('x'), true],
+    ['nothing at all', undefined, true],
+  ])('%s -> %s', (_name, cause, retryable) => {
+    expect(ApiService._isRetryable(new HttpFailure('x', undefined, undefined, { cause }))).toBe(retryable);
   });
 
   it('never retries a failure that carries an answer', () => {
-    const failure = new HttpFailure('x', 'ECONNRESET', undefined, {
-      status: 503,
-      headers: new Headers(),
-      data: '',
-      config: { headers: new Headers() } as never,
-    } satisfies HttpResponse);
+    const failure = new HttpFailure(
+      'x',
+      undefined,
+      {
+        status: 503,
+        headers: new Headers(),
+        data: '',
+        config: { headers: new Headers() } as never,
+      } satisfies HttpResponse,
+      { cause: new TypeError('fetch failed') },
+    );
     expect(ApiService._isRetryable(failure)).toBe(false);
   });
 });

@@ -77,7 +77,7 @@ function failure(options: {
   status?: number;
   data?: unknown;
   message?: string;
-  code?: string;
+  cause?: unknown;
   headers?: Record<string, string>;
 }): HttpFailure {
   const config = { url: 'http://api.test/FinanceApi/x', headers: new Headers() } as HttpRequestConfig;
@@ -86,7 +86,7 @@ function failure(options: {
     options.status === undefined
       ? undefined
       : ({ status: options.status, data: options.data, headers, config } as HttpResponse);
-  return new HttpFailure(options.message ?? 'boom', options.code, config, response);
+  return new HttpFailure(options.message ?? 'boom', config, response, { cause: options.cause });
 }
 
 describe('ErrorResponse.fromHttpFailure', () => {
@@ -165,7 +165,7 @@ describe('ErrorResponse.fromHttpFailure', () => {
     ],
     [
       'no answer, with the client description',
-      failure({ message: 'connect ECONNREFUSED 127.0.0.1:9', code: 'ECONNREFUSED' }),
+      failure({ message: 'connect ECONNREFUSED 127.0.0.1:9', cause: new TypeError('fetch failed') }),
       {
         statusCode: null,
         timestamp: null,
@@ -241,13 +241,13 @@ describe('ErrorResponse.fromHttpFailure: what the user is told', () => {
     ],
     [
       'a refused connection is no connection',
-      failure({ message: 'Network Error', code: 'ERR_NETWORK' }),
+      failure({ message: 'Network Error', cause: new TypeError('Failed to fetch') }),
       'Network Error',
       'noConnection',
     ],
     [
       'a time-out is no answer in time',
-      failure({ message: 'timeout of 60000ms exceeded', code: 'ECONNABORTED' }),
+      failure({ message: 'timeout of 60000ms exceeded', cause: new DOMException('aborted', 'AbortError') }),
       'timeout of 60000ms exceeded',
       'timeout',
     ],

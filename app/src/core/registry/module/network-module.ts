@@ -1,7 +1,6 @@
 import { AppSettings } from '@/core/config/app-settings';
 import { HttpClient } from '@/core/network/http-client';
 import { AuthInterceptor } from '@/core/network/interceptor/auth-interceptor';
-import { ErrorInterceptor } from '@/core/network/interceptor/error-interceptor';
 
 /** Connection time-out of every request. */
 const CONNECT_TIMEOUT_MS = 60_000;
@@ -20,12 +19,10 @@ export class NetworkModule {
       timeout: CONNECT_TIMEOUT_MS,
       validateStatus: (status) => status >= 200 && status < 300,
     });
-    // The client sets no content type of its own on a GET; the hooks below run in this order.
+    // The client sets no content type of its own on a GET; failures pass on unchanged, with no error hook.
     const auth = new AuthInterceptor(client, languageInEffect);
-    const errors = new ErrorInterceptor();
     client.onRequest(auth.onRequest);
     client.onResponse(auth.onResponse);
-    client.onResponse(undefined, errors.onError);
     return client;
   }
 }

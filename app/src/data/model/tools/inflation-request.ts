@@ -1,20 +1,11 @@
-import type { RecordProps } from '../record-props';
+import { field, wireRecord } from '../wire-record';
 
 /** Query of the inflation endpoint; the country is always sent, empty when none is chosen. */
-export class InflationRequest {
-  readonly type: string | undefined;
-  readonly country: string;
-
-  constructor(props: RecordProps<InflationRequest>) {
-    this.type = props.type;
-    this.country = props.country;
-    Object.freeze(this);
-  }
-
+export class InflationRequest extends wireRecord('InflationRequest', {
+  type: field.text,
+  country: field.requiredText,
+}) {
   toQueryParameters(): Record<string, string> {
-    const query: Record<string, string> = {};
-    if (this.type !== undefined) query['type'] = this.type;
-    query['country'] = this.country;
-    return query;
+    return InflationRequest.queryOf(this);
   }
 }

@@ -1,35 +1,14 @@
-import { JsonReader, type JsonObject } from '@/core/json/json-reader';
-import type { RecordProps } from '../record-props';
+import { field, wireRecord } from '../wire-record';
 import { AnnualPayment } from './annual-payment';
 import { MonthlyPayment } from './monthly-payment';
 
 /** Result of the mortgage calculator; the amounts keep the cents the server sends. */
-export class MortgageCalculatorResponse {
-  readonly monthlyPayment: MonthlyPayment | undefined;
-  readonly annualPayment: AnnualPayment | undefined;
-  readonly totalInterestPaid: number | undefined;
-
-  constructor(props: RecordProps<MortgageCalculatorResponse>) {
-    this.monthlyPayment = props.monthlyPayment;
-    this.annualPayment = props.annualPayment;
-    this.totalInterestPaid = props.totalInterestPaid;
-    Object.freeze(this);
-  }
-
+export class MortgageCalculatorResponse extends wireRecord('MortgageCalculatorResponse', {
+  monthly_payment: field.record(MonthlyPayment.fromJson),
+  annual_payment: field.record(AnnualPayment.fromJson),
+  total_interest_paid: field.real,
+}) {
   static fromJson(json: unknown): MortgageCalculatorResponse {
-    const r = JsonReader.of(json, 'MortgageCalculatorResponse');
-    return new MortgageCalculatorResponse({
-      monthlyPayment: r.optionalRecord('monthly_payment', MonthlyPayment.fromJson),
-      annualPayment: r.optionalRecord('annual_payment', AnnualPayment.fromJson),
-      totalInterestPaid: r.optionalNumber('total_interest_paid'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      monthly_payment: this.monthlyPayment?.toJson() ?? null,
-      annual_payment: this.annualPayment?.toJson() ?? null,
-      total_interest_paid: this.totalInterestPaid ?? null,
-    };
+    return new MortgageCalculatorResponse(MortgageCalculatorResponse.read(json));
   }
 }

@@ -30,21 +30,14 @@ export function withAnyOf<T>(
   };
 }
 
-const incomeTax = withAnyOf(
-  'IncomeTaxResponse',
-  ['country', 'year', 'federal', 'states', 'fica'],
-  IncomeTaxResponse.fromJson,
-);
-const inflationRow = withAnyOf(
-  'InflationResponse',
-  ['country', 'type', 'period', 'monthly_rate_pct', 'yearly_rate_pct'],
-  InflationResponse.fromJson,
-);
+const incomeTax = withAnyOf('IncomeTaxResponse', IncomeTaxResponse.keys, IncomeTaxResponse.fromJson);
+const inflationRow = withAnyOf('InflationResponse', InflationResponse.keys, InflationResponse.fromJson);
 const mortgageCalculation = withAnyOf(
   'MortgageCalculatorResponse',
-  ['monthly_payment', 'annual_payment', 'total_interest_paid'],
+  MortgageCalculatorResponse.keys,
   MortgageCalculatorResponse.fromJson,
 );
+// A past week arrives flat, with the rates on the element itself.
 const mortgageRateRow = withAnyOf(
   'MortgageRateResponse',
   ['week', 'data', 'frm_30', 'frm_15'],
@@ -52,20 +45,7 @@ const mortgageRateRow = withAnyOf(
 );
 const bankRecord = withAnyOf(
   'RoutingNumberResponse',
-  [
-    'bank_name',
-    'routing_number',
-    'street_address',
-    'city',
-    'state',
-    'zip_code',
-    'country',
-    'county',
-    'timezone',
-    'latitude',
-    'longitude',
-    'phone_number',
-  ],
+  RoutingNumberResponse.keys,
   RoutingNumberResponse.fromJson,
 );
 
