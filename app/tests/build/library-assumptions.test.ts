@@ -46,7 +46,7 @@ describe('the toolkit as the build splits it', () => {
     expect(typeof core.modalController.create, '@ionic/core/components has no modalController.create').toBe(
       'function',
     );
-  });
+  }, 30_000); // importing the toolkit's element modules takes seconds on a loaded machine
 
   it('its component modules resolve where the side-effect rule looks, and the package still does not mark them itself', () => {
     const modal = require.resolve('@ionic/core/components/ion-modal.js');
