@@ -3,7 +3,7 @@ import { createApp } from 'vue';
 import { controllerRegistry } from '@/core/registry/controller-registry';
 import { configureDependencies } from '@/configure-dependencies';
 import { serviceLocator } from '@/core/registry/service-registry';
-import { APP_LOCALIZATIONS_TIMEOUT_MS, loadAppLocalizations } from '@/l10n/app-localizations';
+import { APP_LOCALIZATIONS_TIMEOUT_MS, loadAppLocalizations } from '@/l10n/localization-catalogues';
 import { NuvarelAppController } from '@/presentation/controllers/nuvarel-app-controller';
 import { AppDimens, prepareAppSizeQuery, publishAppDimens } from '@/presentation/resource/app-dimens';
 import { preloadBoardFonts } from '@/presentation/resource/board-fonts';
@@ -96,9 +96,13 @@ async function start(): Promise<void> {
     LogService.logError('Package information', error, stackOf(error)),
   );
 
-  const appController = controllerRegistry.put(NuvarelAppController, serviceLocator.get(NuvarelAppController), {
-    permanent: true,
-  });
+  const appController = controllerRegistry.put(
+    NuvarelAppController,
+    serviceLocator.get(NuvarelAppController),
+    {
+      permanent: true,
+    },
+  );
   app.provide(appContextKey, appContextOf(appController));
   const catalogue = catalogueInEffect(appController);
 
