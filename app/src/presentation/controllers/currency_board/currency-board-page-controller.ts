@@ -1,7 +1,7 @@
 import type { PreferencesPlugin } from '@capacitor/preferences';
 import { computed, ref, shallowRef, watch, type ShallowRef, type WatchHandle } from 'vue';
 import { CurrencyConvertorType } from '@/core/enum/currency-convertor-type';
-import type { CurrencyListing } from '@/domain/repository/finance-api-repository';
+import type { CurrencyBoardRow, RateGroupQuote } from '@/domain/repository/finance-api-answers';
 import type { FetchCurrenciesBoardUseCase } from '@/domain/usecase/fetch-currencies-board-use-case';
 import type { FetchGroupIdCurrenciesUseCase } from '@/domain/usecase/fetch-group-id-currencies-use-case';
 import type { FetchLastCurrenciesBoardUseCase } from '@/domain/usecase/fetch-last-currencies-board-use-case';
@@ -14,13 +14,7 @@ import { PreferenceKeys, type NuvarelAppController } from '../nuvarel-app-contro
 import { updateDisplayPricesByCurrency as displayRowsIn } from './currency-conversion';
 import type { CurrencySelectionOpener } from './currency-selection-opener';
 
-type BoardAnswer = Awaited<ReturnType<FetchCurrenciesBoardUseCase['call']>>;
-
-/** One row of the board, as the board use case answers it. */
-export type CurrencyBoardRow = Extract<BoardAnswer, { isSuccess: true }>['value'][number];
-
-/** One quote of the rate-group listing. */
-export type RateGroupQuote = CurrencyListing extends Map<string, (infer Quote)[]> ? Quote : never;
+export type { CurrencyBoardRow, RateGroupQuote };
 
 /** Opens the detail page of a row. */
 export type OpenDetail = (args: AppRouteArgumentTypes['/currency_board_detail_page']) => void;
