@@ -2,9 +2,21 @@ import js from '@eslint/js';
 import pluginVue from 'eslint-plugin-vue';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import { layersPlugin } from './eslint-layers.js';
+
+/** Files still reaching the registries (see the last block). */
+const stillReachingTheRegistries = ['app/src/core/registry/controller-registry.ts'];
 
 export default tseslint.config(
-  { ignores: ['**/node_modules/**', '**/dist/**', '**/test-results/**', '**/playwright-report/**', '.dev-secrets/**'] },
+  {
+    ignores: [
+      '**/node_modules/**',
+      '**/dist/**',
+      '**/test-results/**',
+      '**/playwright-report/**',
+      '.dev-secrets/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
@@ -13,7 +25,11 @@ export default tseslint.config(
     languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
   },
   {
-    languageOptions: { globals: { ...globals.browser, ...globals.node }, ecmaVersion: 2022, sourceType: 'module' },
+    languageOptions: {
+      globals: { ...globals.browser, ...globals.node },
+      ecmaVersion: 2022,
+      sourceType: 'module',
+    },
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'vue/multi-word-component-names': 'off',
@@ -28,32 +44,15 @@ export default tseslint.config(
     },
   },
   {
-    // Screens reach data only through controllers and use cases.
-    files: ['app/src/presentation/**/*.{ts,vue}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['@/data/*', '@/data', '**/data/*'], message: 'Pages and widgets must not import the data layer; go through controllers and use cases.' },
-          ],
-        },
-      ],
-    },
+    // The layer table of app/src: see eslint-layers.js for what each folder may import.
+    files: ['app/src/**/*.{ts,vue}'],
+    plugins: { layers: layersPlugin },
+    rules: { 'layers/imports': 'error' },
   },
   {
-    // Controllers build their use cases' requests from the wire models; the data sources and the
-    // repository stay out of reach.
-    files: ['app/src/presentation/controllers/**/*.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { regex: '^(@|.*)/data(/(?!model/).*)?$', message: 'Controllers may use the wire models only; reach data through use cases.' },
-          ],
-        },
-      ],
-    },
+    // Files still reaching the registries. The composition root is taking these over; this list must
+    // shrink to nothing, and then go.
+    files: stillReachingTheRegistries,
+    rules: { 'layers/imports': ['error', { skip: ['core-utils', 'controllers'] }] },
   },
 );
