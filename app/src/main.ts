@@ -15,6 +15,7 @@ import { applyDeferredStyles } from '@/utils/deferred-styles';
 import { formatSetUpSteps } from '@/utils/formatters';
 import { LogService } from '@/utils/log-service';
 import { Utils } from '@/utils/utils';
+import { stackOf } from '@/utils/stack-of';
 import { whenIdle } from '@/utils/when-idle';
 import NuvarelApp from './NuvarelApp.vue';
 // The web side of the platform plugins that start-up calls comes with the first download: each
@@ -35,10 +36,6 @@ import '@/presentation/theme/theme.css';
 /** Label of errors reported by the interface toolkit while rendering. */
 const TOOLKIT_ERROR_LABEL = 'Interface Error';
 const PLATFORM_ERROR_LABEL = 'Uncaught Platform Error';
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}
 
 /** The catalogue of the language in effect, so that the first screens are in it; never waits long. */
 async function catalogueInEffect(appController: NuvarelAppController): Promise<void> {

@@ -1,5 +1,6 @@
 import type { PreferencesPlugin } from '@capacitor/preferences';
 import { LogService } from '@/utils/log-service';
+import { stackOf } from '@/utils/stack-of';
 
 /** One answer as it was kept: its JSON and when it arrived (milliseconds since 1970). */
 export interface StoredAnswer {
@@ -72,11 +73,7 @@ export class LastPricesLocalDataSourceImpl extends LastPricesLocalDataSource {
       return;
     }
     this._prefs.set({ key, value }).catch((error: unknown) => {
-      void LogService.logError(
-        `Writing preference "${key}"`,
-        error,
-        error instanceof Error ? error.stack : undefined,
-      );
+      void LogService.logError(`Writing preference "${key}"`, error, stackOf(error));
     });
   }
 
@@ -92,11 +89,7 @@ export class LastPricesLocalDataSourceImpl extends LastPricesLocalDataSource {
       }
       throw new Error(`Unexpected value ${value.slice(0, 80)}`);
     } catch (error) {
-      void LogService.logError(
-        `Reading preference "${key}"`,
-        error,
-        error instanceof Error ? error.stack : undefined,
-      );
+      void LogService.logError(`Reading preference "${key}"`, error, stackOf(error));
       return undefined;
     }
   }

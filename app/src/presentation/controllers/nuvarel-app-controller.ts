@@ -10,6 +10,7 @@ import { setDefaultFormattingLocale } from '@/utils/default-locale';
 import { LogService } from '@/utils/log-service';
 import { Utils } from '@/utils/utils';
 import { Controller } from './controller';
+import { stackOf } from '@/utils/stack-of';
 
 /** Every preferences key of the app. */
 export const PreferenceKeys = {
@@ -89,11 +90,7 @@ export class NuvarelAppController extends Controller {
           this.selectedCurrency.value = currency;
           void this.saveSelectedCurrency(currency);
         } catch (error) {
-          void LogService.logError(
-            'Suggested display currency',
-            error,
-            error instanceof Error ? error.stack : undefined,
-          );
+          void LogService.logError('Suggested display currency', error, stackOf(error));
         }
         // From now on the stored choices win over the server's suggestion.
         this._write(PreferenceKeys.firstUse, 'true');
@@ -161,11 +158,7 @@ export class NuvarelAppController extends Controller {
     try {
       return (await this._prefs.get({ key })).value;
     } catch (error) {
-      void LogService.logError(
-        `Reading preference "${key}"`,
-        error,
-        error instanceof Error ? error.stack : undefined,
-      );
+      void LogService.logError(`Reading preference "${key}"`, error, stackOf(error));
       return null;
     }
   }
@@ -173,11 +166,7 @@ export class NuvarelAppController extends Controller {
   /** Store writes are not awaited; a later read in the same run already sees the new value. */
   private _write(key: string, value: string): void {
     this._prefs.set({ key, value }).catch((error: unknown) => {
-      void LogService.logError(
-        `Writing preference "${key}"`,
-        error,
-        error instanceof Error ? error.stack : undefined,
-      );
+      void LogService.logError(`Writing preference "${key}"`, error, stackOf(error));
     });
   }
 

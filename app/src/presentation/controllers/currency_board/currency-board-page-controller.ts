@@ -13,6 +13,7 @@ import { Controller } from '../controller';
 import { PreferenceKeys, type NuvarelAppController } from '../nuvarel-app-controller';
 import { updateDisplayPricesByCurrency as displayRowsIn } from './currency-conversion';
 import type { CurrencySelectionOpener } from './currency-selection-opener';
+import { stackOf } from '@/utils/stack-of';
 
 export type { CurrencyBoardRow, RateGroupQuote };
 
@@ -287,11 +288,7 @@ export class CurrencyBoardPageController extends Controller {
     try {
       text = (await this._prefs.get({ key })).value;
     } catch (error) {
-      void LogService.logError(
-        `Reading preference "${key}"`,
-        error,
-        error instanceof Error ? error.stack : undefined,
-      );
+      void LogService.logError(`Reading preference "${key}"`, error, stackOf(error));
       return undefined;
     }
     if (text === null) return undefined;
@@ -314,11 +311,7 @@ export class CurrencyBoardPageController extends Controller {
     if (this.isClosed) return;
     const key = PreferenceKeys.savedCurrencies;
     this._prefs.set({ key, value: JSON.stringify(this.savedSymbols.value) }).catch((error: unknown) => {
-      void LogService.logError(
-        `Writing preference "${key}"`,
-        error,
-        error instanceof Error ? error.stack : undefined,
-      );
+      void LogService.logError(`Writing preference "${key}"`, error, stackOf(error));
     });
   }
 }
