@@ -10,6 +10,7 @@ import { setDefaultFormattingLocale } from '@/utils/default-locale';
 import { LogService } from '@/utils/log-service';
 import { Utils } from '@/utils/utils';
 import { Controller } from './controller';
+import { readPreference } from '@/utils/read-preference';
 import { stackOf } from '@/utils/stack-of';
 
 /** Every preferences key of the app. */
@@ -129,38 +130,23 @@ export class NuvarelAppController extends Controller {
 
   /** Restores the display currency from the store; an unknown stored name keeps the current one. */
   async loadSelectedCurrency(): Promise<void> {
-    const stored = await this._read(PreferenceKeys.savedCurrencyDropDownType);
-    if (stored === null) return;
-    const currency = CurrencyConvertorType.values.find((c) => c.name === stored);
+    const currency = await readPreference<CurrencyConvertorType | undefined>(
+      this._prefs,
+      PreferenceKeys.savedCurrencyDropDownType,
+      (stored) => CurrencyConvertorType.values.find((c) => c.name === stored),
+      undefined,
+    );
     if (currency) this.selectedCurrency.value = currency;
-    else void this._logTampered(PreferenceKeys.savedCurrencyDropDownType, stored);
   }
 
-  private async _readFirstUse(): Promise<boolean> {
-    const stored = await this._read(PreferenceKeys.firstUse);
-    if (stored === null || stored === 'false') return false;
-    if (stored === 'true') return true;
-    void this._logTampered(PreferenceKeys.firstUse, stored);
-    return false;
+  private _readFirstUse(): Promise<boolean> {
+    const flag = (stored: string) => (stored === 'true' ? true : stored === 'false' ? false : undefined);
+    return readPreference(this._prefs, PreferenceKeys.firstUse, flag, false);
   }
 
-  private async _readStoredLocale(): Promise<string> {
-    const stored = await this._read(PreferenceKeys.appLocale);
-    if (stored === null) return 'en';
+  private _readStoredLocale(): Promise<string> {
     // Read as it is written: a code stored with its region by an earlier version keeps its language.
-    const code = languageCodeOf(stored);
-    if (code !== undefined) return code;
-    void this._logTampered(PreferenceKeys.appLocale, stored);
-    return 'en';
-  }
-
-  private async _read(key: string): Promise<string | null> {
-    try {
-      return (await this._prefs.get({ key })).value;
-    } catch (error) {
-      void LogService.logError(`Reading preference "${key}"`, error, stackOf(error));
-      return null;
-    }
+    return readPreference(this._prefs, PreferenceKeys.appLocale, languageCodeOf, 'en');
   }
 
   /** Store writes are not awaited; a later read in the same run already sees the new value. */
@@ -168,12 +154,5 @@ export class NuvarelAppController extends Controller {
     this._prefs.set({ key, value }).catch((error: unknown) => {
       void LogService.logError(`Writing preference "${key}"`, error, stackOf(error));
     });
-  }
-
-  private _logTampered(key: string, value: string): Promise<void> {
-    return LogService.logError(
-      `Stored preference "${key}"`,
-      new Error(`Unexpected value ${JSON.stringify(value)}; using the default.`),
-    );
   }
 }

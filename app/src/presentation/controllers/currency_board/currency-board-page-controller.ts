@@ -13,6 +13,7 @@ import { Controller } from '../controller';
 import { PreferenceKeys, type NuvarelAppController } from '../nuvarel-app-controller';
 import { updateDisplayPricesByCurrency as displayRowsIn } from './currency-conversion';
 import type { CurrencySelectionOpener } from './currency-selection-opener';
+import { readPreference } from '@/utils/read-preference';
 import { stackOf } from '@/utils/stack-of';
 
 export type { CurrencyBoardRow, RateGroupQuote };
@@ -282,28 +283,12 @@ export class CurrencyBoardPageController extends Controller {
   }
 
   /** The stored list of symbols; anything unreadable counts as absent. */
-  private async _readSavedSymbols(): Promise<string[] | undefined> {
-    const key = PreferenceKeys.savedCurrencies;
-    let text: string | null;
-    try {
-      text = (await this._prefs.get({ key })).value;
-    } catch (error) {
-      void LogService.logError(`Reading preference "${key}"`, error, stackOf(error));
-      return undefined;
-    }
-    if (text === null) return undefined;
-    let value: unknown;
-    try {
-      value = JSON.parse(text);
-    } catch {
-      value = undefined;
-    }
-    if (Array.isArray(value) && value.every((symbol) => typeof symbol === 'string')) return value as string[];
-    void LogService.logError(
-      `Stored preference "${key}"`,
-      new Error(`Unexpected value ${JSON.stringify(text)}; using the default.`),
-    );
-    return undefined;
+  private _readSavedSymbols(): Promise<string[] | undefined> {
+    const symbols = (text: string): string[] | undefined => {
+      const value: unknown = JSON.parse(text);
+      return Array.isArray(value) && value.every((symbol) => typeof symbol === 'string') ? value : undefined;
+    };
+    return readPreference(this._prefs, PreferenceKeys.savedCurrencies, symbols, undefined);
   }
 
   /** Stores the saved symbols as a JSON list of texts; the write is not awaited. */
