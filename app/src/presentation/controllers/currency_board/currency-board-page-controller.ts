@@ -11,7 +11,7 @@ import { LogService } from '@/utils/log-service';
 import { showFailure, type ShowFailure } from '@/presentation/notices';
 import { Controller } from '../controller';
 import { PreferenceKeys, type NuvarelAppController } from '../nuvarel-app-controller';
-import { updateDisplayPricesByCurrency as displayRowsIn } from './currency-conversion';
+import { isConvertible, updateDisplayPricesByCurrency as displayRowsIn } from './currency-conversion';
 import type { CurrencySelectionOpener } from './currency-selection-opener';
 import { readPreference } from '@/utils/read-preference';
 import { stackOf } from '@/utils/stack-of';
@@ -54,8 +54,7 @@ export class CurrencyBoardPageController extends Controller {
   readonly pricesInToman = computed(() => {
     const currency = this.selectedCurrency.value;
     if (currency === CurrencyConvertorType.toman || this.displayedCurrencies.value.length === 0) return false;
-    const rate = this.rateGroups.value.get(currency.symbol)?.[0];
-    return rate === undefined || rate.symbol === CurrencyConvertorType.toman.symbol || rate.price === 0;
+    return !isConvertible(currency.symbol, this.rateGroups.value);
   });
 
   private _refreshTimer: ReturnType<typeof setInterval> | undefined;
