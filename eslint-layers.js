@@ -90,6 +90,12 @@ const layerRules = [
     message: 'Navigation imports no page, binding, widget or route table.',
   },
   {
+    id: 'route-table',
+    covers: (place) => !['routes/app-router.ts', 'main.ts', 'configure-dependencies.ts'].includes(place),
+    refuses: (target) => target !== undefined && target.replace(/\.ts$/, '') === 'routes/app-page-table',
+    message: 'Only the router set-up imports the route table.',
+  },
+  {
     id: 'l10n',
     covers: (place) => under(place, 'l10n'),
     refuses: (target) => target !== undefined && !under(target, 'l10n'),

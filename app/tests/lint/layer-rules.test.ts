@@ -56,7 +56,16 @@ describe('the layer rules refuse an import against the layer table', () => {
       "import type { CurrencyModel } from '../../data/model/currency-model';",
       'Pages and widgets must not import the data layer',
     ],
-    ['routes/app-pages.ts', "import { AppPageTable } from './app-page-table';", 'Navigation imports no page'],
+    [
+      'routes/app-pages.ts',
+      "import SettingPage from '@/presentation/pages/SettingPage.vue';",
+      'Navigation imports no page',
+    ],
+    [
+      'presentation/binding/probe.ts',
+      "import { AppPageTable } from '@/routes/app-page-table';",
+      'Only the router set-up',
+    ],
     [
       'l10n/app-localizations-xx.ts',
       "import { isRtl } from '@/utils/utils';",
