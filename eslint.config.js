@@ -4,19 +4,14 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import { layersPlugin } from './eslint-layers.js';
 
-/** Files still reaching the registries (see the last block). */
+/**
+ * Files still reaching the registries, or reached from them against the layers (the controller
+ * registry names the presentation's `Controller`). This list must shrink to nothing.
+ */
 const stillReachingTheRegistries = ['app/src/core/registry/controller-registry.ts'];
 
 export default tseslint.config(
-  {
-    ignores: [
-      '**/node_modules/**',
-      '**/dist/**',
-      '**/test-results/**',
-      '**/playwright-report/**',
-      '.dev-secrets/**',
-    ],
-  },
+  { ignores: ['**/node_modules/**', '**/dist/**', '**/test-results/**', '**/playwright-report/**', '.dev-secrets/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
@@ -25,11 +20,7 @@ export default tseslint.config(
     languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
   },
   {
-    languageOptions: {
-      globals: { ...globals.browser, ...globals.node },
-      ecmaVersion: 2022,
-      sourceType: 'module',
-    },
+    languageOptions: { globals: { ...globals.browser, ...globals.node }, ecmaVersion: 2022, sourceType: 'module' },
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'vue/multi-word-component-names': 'off',
@@ -50,8 +41,8 @@ export default tseslint.config(
     rules: { 'layers/imports': 'error' },
   },
   {
-    // Files still reaching the registries. The composition root is taking these over; this list must
-    // shrink to nothing, and then go.
+    // Files still reaching the registries: exempt from the two rules they break until the composition
+    // root takes them over. This block goes when the list is empty.
     files: stillReachingTheRegistries,
     rules: { 'layers/imports': ['error', { skip: ['core-utils', 'controllers'] }] },
   },
