@@ -93,13 +93,9 @@ async function start(): Promise<void> {
     LogService.logError('Package information', error, stackOf(error)),
   );
 
-  const appController = controllerRegistry.put(
-    NuvarelAppController,
-    serviceLocator.get(NuvarelAppController),
-    {
-      permanent: true,
-    },
-  );
+  const appController = controllerRegistry.put(NuvarelAppController, serviceLocator.get(NuvarelAppController), {
+    permanent: true,
+  });
   app.provide(appContextKey, appContextOf(appController));
   const catalogue = catalogueInEffect(appController);
 
