@@ -2,6 +2,13 @@ import js from '@eslint/js';
 import pluginVue from 'eslint-plugin-vue';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import { layersPlugin } from './eslint-layers.js';
+
+/**
+ * Files still reaching the registries, or reached from them against the layers (the controller
+ * registry names the presentation's `Controller`). This list must shrink to nothing.
+ */
+const stillReachingTheRegistries = ['app/src/core/registry/controller-registry.ts'];
 
 export default tseslint.config(
   { ignores: ['**/node_modules/**', '**/dist/**', '**/test-results/**', '**/playwright-report/**', '.dev-secrets/**'] },
@@ -28,32 +35,15 @@ export default tseslint.config(
     },
   },
   {
-    // Screens reach data only through controllers and use cases.
-    files: ['app/src/presentation/**/*.{ts,vue}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['@/data/*', '@/data', '**/data/*'], message: 'Pages and widgets must not import the data layer; go through controllers and use cases.' },
-          ],
-        },
-      ],
-    },
+    // The layer table of app/src: see eslint-layers.js for what each folder may import.
+    files: ['app/src/**/*.{ts,vue}'],
+    plugins: { layers: layersPlugin },
+    rules: { 'layers/imports': 'error' },
   },
   {
-    // Controllers build their use cases' requests from the wire models; the data sources and the
-    // repository stay out of reach.
-    files: ['app/src/presentation/controllers/**/*.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { regex: '^(@|.*)/data(/(?!model/).*)?$', message: 'Controllers may use the wire models only; reach data through use cases.' },
-          ],
-        },
-      ],
-    },
+    // Files still reaching the registries: exempt from the two rules they break until the composition
+    // root takes them over. This block goes when the list is empty.
+    files: stillReachingTheRegistries,
+    rules: { 'layers/imports': ['error', { skip: ['core-utils', 'controllers'] }] },
   },
 );

@@ -1,9 +1,9 @@
 import { IonicVue } from '@ionic/vue';
 import { createApp } from 'vue';
 import { controllerRegistry } from '@/core/registry/controller-registry';
-import { configureDependencies } from '@/core/registry/configure-dependencies';
+import { configureDependencies } from '@/configure-dependencies';
 import { serviceLocator } from '@/core/registry/service-registry';
-import { APP_LOCALIZATIONS_TIMEOUT_MS, loadAppLocalizations } from '@/l10n/app-localizations';
+import { APP_LOCALIZATIONS_TIMEOUT_MS, loadAppLocalizations } from '@/l10n/localization-catalogues';
 import { NuvarelAppController } from '@/presentation/controllers/nuvarel-app-controller';
 import { AppDimens, prepareAppSizeQuery, publishAppDimens } from '@/presentation/resource/app-dimens';
 import { preloadBoardFonts } from '@/presentation/resource/board-fonts';
@@ -15,6 +15,7 @@ import { applyDeferredStyles } from '@/utils/deferred-styles';
 import { formatSetUpSteps } from '@/utils/formatters';
 import { LogService } from '@/utils/log-service';
 import { Utils } from '@/utils/utils';
+import { stackOf } from '@/utils/stack-of';
 import { whenIdle } from '@/utils/when-idle';
 import NuvarelApp from './NuvarelApp.vue';
 // The web side of the platform plugins that start-up calls comes with the first download: each
@@ -35,10 +36,6 @@ import '@/presentation/theme/theme.css';
 /** Label of errors reported by the interface toolkit while rendering. */
 const TOOLKIT_ERROR_LABEL = 'Interface Error';
 const PLATFORM_ERROR_LABEL = 'Uncaught Platform Error';
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}
 
 /** The catalogue of the language in effect, so that the first screens are in it; never waits long. */
 async function catalogueInEffect(appController: NuvarelAppController): Promise<void> {

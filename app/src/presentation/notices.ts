@@ -1,6 +1,7 @@
 import type { ErrorResponse } from '@/core/network/error-response';
 import { controllerRegistry } from '@/core/registry/controller-registry';
-import { whenAppLocalizationsSettled, type AppLocalizations } from '@/l10n/app-localizations';
+import { type AppLocalizations } from '@/l10n/app-localizations';
+import { whenAppLocalizationsSettled } from '@/l10n/localization-catalogues';
 import { appLocalizationsEn } from '@/l10n/app-localizations-en';
 import { NuvarelAppController } from '@/presentation/controllers/nuvarel-app-controller';
 import { Utils } from '@/utils/utils';

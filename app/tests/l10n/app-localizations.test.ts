@@ -3,12 +3,12 @@ import {
   appLocalizationKeys,
   isRtl,
   isSupportedLocale,
-  lookupAppLocalizations,
   resolveLocale,
   supportedLocales,
   type AppLocalizations,
   type SupportedLocale,
 } from '@/l10n/app-localizations';
+import { lookupAppLocalizations } from '@/l10n/localization-catalogues';
 import { appLocalizationsAr } from '@/l10n/app-localizations-ar';
 import { appLocalizationsDe } from '@/l10n/app-localizations-de';
 import { appLocalizationsEn } from '@/l10n/app-localizations-en';
@@ -234,7 +234,7 @@ describe('catalogues loaded on demand', () => {
   /** The module as the app first sees it: English loaded, nothing else. */
   async function freshCatalogues() {
     vi.resetModules();
-    return import('@/l10n/app-localizations');
+    return import('@/l10n/localization-catalogues');
   }
 
   it('stands English in while a language loads, and a computed lookup turns to it once it has arrived', async () => {

@@ -5,6 +5,7 @@ import { ApiError } from './api-error';
 import { ApiResult } from './api-result';
 import { ErrorResponse } from './error-response';
 import { isHttpFailure, type HttpClient, type HttpFailure, type HttpResponse } from './http-client';
+import { stackOf } from '@/utils/stack-of';
 
 /** The JSON shape an endpoint answers with; a success body of another shape is a failure. */
 export type ExpectedJsonShape = 'object' | 'list';
@@ -135,7 +136,7 @@ export class ApiService {
     status?: number,
   ): Promise<ApiResult<T>> {
     const text = JsonReader.textForm(failure);
-    const stack = failure instanceof Error ? failure.stack : undefined;
+    const stack = stackOf(failure);
     await ApiService._quietly(() => LogService.logError('UNKNOWN ERROR', text, stack));
     return ApiResult.failure(
       new ErrorResponse({

@@ -1,5 +1,7 @@
 import type { PreferencesPlugin } from '@capacitor/preferences';
 import { LogService } from '@/utils/log-service';
+import { readPreference } from '@/utils/read-preference';
+import { stackOf } from '@/utils/stack-of';
 
 /** One answer as it was kept: its JSON and when it arrived (milliseconds since 1970). */
 export interface StoredAnswer {
@@ -72,32 +74,18 @@ export class LastPricesLocalDataSourceImpl extends LastPricesLocalDataSource {
       return;
     }
     this._prefs.set({ key, value }).catch((error: unknown) => {
-      void LogService.logError(
-        `Writing preference "${key}"`,
-        error,
-        error instanceof Error ? error.stack : undefined,
-      );
+      void LogService.logError(`Writing preference "${key}"`, error, stackOf(error));
     });
   }
 
   /** The kept answer; anything unreadable, or kept with a time that is no date, counts as none. */
-  private async _load(key: string): Promise<StoredAnswer | undefined> {
-    try {
-      const { value } = await this._prefs.get({ key });
-      if (value === null) return undefined;
-      const stored: unknown = JSON.parse(value);
-      if (typeof stored === 'object' && stored !== null) {
-        const { savedAt, json } = stored as { savedAt?: unknown; json?: unknown };
-        if (isWritableTime(savedAt) && json !== undefined) return { savedAt, json };
-      }
-      throw new Error(`Unexpected value ${value.slice(0, 80)}`);
-    } catch (error) {
-      void LogService.logError(
-        `Reading preference "${key}"`,
-        error,
-        error instanceof Error ? error.stack : undefined,
-      );
-      return undefined;
-    }
+  private _load(key: string): Promise<StoredAnswer | undefined> {
+    const answer = (text: string): StoredAnswer | undefined => {
+      const stored: unknown = JSON.parse(text);
+      if (typeof stored !== 'object' || stored === null) return undefined;
+      const { savedAt, json } = stored as { savedAt?: unknown; json?: unknown };
+      return isWritableTime(savedAt) && json !== undefined ? { savedAt, json } : undefined;
+    };
+    return readPreference(this._prefs, key, answer, undefined);
   }
 }

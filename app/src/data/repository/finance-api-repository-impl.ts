@@ -26,6 +26,7 @@ import {
 } from '@/domain/repository/finance-api-repository';
 import { LogService } from '@/utils/log-service';
 import { boardAnswerFault } from './board-answer-fault';
+import { stackOf } from '@/utils/stack-of';
 
 type ToolReaders = typeof toolReaders;
 
@@ -81,11 +82,7 @@ export class FinanceApiRepositoryImpl extends FinanceApiRepository {
   private async _unreadable(endpoint: string, error: unknown): Promise<ErrorResponse> {
     const message = error instanceof Error ? error.message : String(error);
     try {
-      await LogService.logError(
-        `UNREADABLE RESPONSE ${endpoint}`,
-        error,
-        error instanceof Error ? error.stack : undefined,
-      );
+      await LogService.logError(`UNREADABLE RESPONSE ${endpoint}`, error, stackOf(error));
     } catch {
       // The log never stops an answer.
     }

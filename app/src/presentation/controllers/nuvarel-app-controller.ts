@@ -3,12 +3,15 @@ import { computed, ref, shallowRef } from 'vue';
 import { CurrencyConvertorType } from '@/core/enum/currency-convertor-type';
 import type { FetchPrefLangUseCase } from '@/domain/usecase/fetch-pref-lang-use-case';
 import type { ErrorResponse } from '@/core/network/error-response';
-import { lookupAppLocalizations, resolveLocale, whenAppLocalizationsSettled } from '@/l10n/app-localizations';
+import { resolveLocale } from '@/l10n/app-localizations';
+import { lookupAppLocalizations, whenAppLocalizationsSettled } from '@/l10n/localization-catalogues';
 import { noticeText } from '@/presentation/notice-text';
 import { setDefaultFormattingLocale } from '@/utils/default-locale';
 import { LogService } from '@/utils/log-service';
 import { Utils } from '@/utils/utils';
 import { Controller } from './controller';
+import { readPreference } from '@/utils/read-preference';
+import { stackOf } from '@/utils/stack-of';
 
 /** Every preferences key of the app. */
 export const PreferenceKeys = {
@@ -88,11 +91,7 @@ export class NuvarelAppController extends Controller {
           this.selectedCurrency.value = currency;
           void this.saveSelectedCurrency(currency);
         } catch (error) {
-          void LogService.logError(
-            'Suggested display currency',
-            error,
-            error instanceof Error ? error.stack : undefined,
-          );
+          void LogService.logError('Suggested display currency', error, stackOf(error));
         }
         // From now on the stored choices win over the server's suggestion.
         this._write(PreferenceKeys.firstUse, 'true');
@@ -131,59 +130,29 @@ export class NuvarelAppController extends Controller {
 
   /** Restores the display currency from the store; an unknown stored name keeps the current one. */
   async loadSelectedCurrency(): Promise<void> {
-    const stored = await this._read(PreferenceKeys.savedCurrencyDropDownType);
-    if (stored === null) return;
-    const currency = CurrencyConvertorType.values.find((c) => c.name === stored);
+    const currency = await readPreference<CurrencyConvertorType | undefined>(
+      this._prefs,
+      PreferenceKeys.savedCurrencyDropDownType,
+      (stored) => CurrencyConvertorType.values.find((c) => c.name === stored),
+      undefined,
+    );
     if (currency) this.selectedCurrency.value = currency;
-    else void this._logTampered(PreferenceKeys.savedCurrencyDropDownType, stored);
   }
 
-  private async _readFirstUse(): Promise<boolean> {
-    const stored = await this._read(PreferenceKeys.firstUse);
-    if (stored === null || stored === 'false') return false;
-    if (stored === 'true') return true;
-    void this._logTampered(PreferenceKeys.firstUse, stored);
-    return false;
+  private _readFirstUse(): Promise<boolean> {
+    const flag = (stored: string) => (stored === 'true' ? true : stored === 'false' ? false : undefined);
+    return readPreference(this._prefs, PreferenceKeys.firstUse, flag, false);
   }
 
-  private async _readStoredLocale(): Promise<string> {
-    const stored = await this._read(PreferenceKeys.appLocale);
-    if (stored === null) return 'en';
+  private _readStoredLocale(): Promise<string> {
     // Read as it is written: a code stored with its region by an earlier version keeps its language.
-    const code = languageCodeOf(stored);
-    if (code !== undefined) return code;
-    void this._logTampered(PreferenceKeys.appLocale, stored);
-    return 'en';
-  }
-
-  private async _read(key: string): Promise<string | null> {
-    try {
-      return (await this._prefs.get({ key })).value;
-    } catch (error) {
-      void LogService.logError(
-        `Reading preference "${key}"`,
-        error,
-        error instanceof Error ? error.stack : undefined,
-      );
-      return null;
-    }
+    return readPreference(this._prefs, PreferenceKeys.appLocale, languageCodeOf, 'en');
   }
 
   /** Store writes are not awaited; a later read in the same run already sees the new value. */
   private _write(key: string, value: string): void {
     this._prefs.set({ key, value }).catch((error: unknown) => {
-      void LogService.logError(
-        `Writing preference "${key}"`,
-        error,
-        error instanceof Error ? error.stack : undefined,
-      );
+      void LogService.logError(`Writing preference "${key}"`, error, stackOf(error));
     });
-  }
-
-  private _logTampered(key: string, value: string): Promise<void> {
-    return LogService.logError(
-      `Stored preference "${key}"`,
-      new Error(`Unexpected value ${JSON.stringify(value)}; using the default.`),
-    );
   }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ref } from 'vue';
 import { CurrencyConvertorType } from '@/core/enum/currency-convertor-type';
-import { lookupAppLocalizations } from '@/l10n/app-localizations';
+import { lookupAppLocalizations } from '@/l10n/localization-catalogues';
 
 const english = lookupAppLocalizations('en');
 

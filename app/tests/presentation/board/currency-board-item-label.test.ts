@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CurrencyConvertorType } from '@/core/enum/currency-convertor-type';
-import { lookupAppLocalizations, type SupportedLocale } from '@/l10n/app-localizations';
+import { type SupportedLocale } from '@/l10n/app-localizations';
+import { lookupAppLocalizations } from '@/l10n/localization-catalogues';
 import {
   currencyBoardItemLabel,
   type CurrencyBoardItemLabelRow,

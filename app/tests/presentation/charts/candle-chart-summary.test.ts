@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { lookupAppLocalizations, type SupportedLocale } from '@/l10n/app-localizations';
+import { type SupportedLocale } from '@/l10n/app-localizations';
+import { lookupAppLocalizations } from '@/l10n/localization-catalogues';
 import { TimeSeriesValues } from '@/data/model/time-series-values';
 import { candleChartSummary, candleTableRows } from '@/presentation/widgets/chart/candle-chart-summary';
 import { candleTooltipText } from '@/presentation/widgets/chart/candle-tooltip-text';

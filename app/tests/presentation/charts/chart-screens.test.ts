@@ -10,7 +10,7 @@ import { CurrenciesBoardResponse } from '@/data/model/currencies-board-response'
 import { Remittances } from '@/data/model/remittances';
 import type { TimeSeriesResponse } from '@/data/model/time-series-response';
 import type { FetchTimeSeriesUseCase } from '@/domain/usecase/fetch-time-series-use-case';
-import { lookupAppLocalizations } from '@/l10n/app-localizations';
+import { lookupAppLocalizations } from '@/l10n/localization-catalogues';
 import { CurrencyBoardDetailPageController } from '@/presentation/controllers/currency_board/currency-board-detail-page-controller';
 import CurrencyBoardDetailPage from '@/presentation/pages/currency_board/CurrencyBoardDetailPage.vue';
 import CandleChartBox from '@/presentation/widgets/chart/CandleChartBox.vue';

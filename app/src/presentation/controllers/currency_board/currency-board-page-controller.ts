@@ -1,7 +1,7 @@
 import type { PreferencesPlugin } from '@capacitor/preferences';
 import { computed, ref, shallowRef, watch, type ShallowRef, type WatchHandle } from 'vue';
 import { CurrencyConvertorType } from '@/core/enum/currency-convertor-type';
-import type { CurrencyListing } from '@/domain/repository/finance-api-repository';
+import type { CurrencyBoardRow, RateGroupQuote } from '@/domain/repository/finance-api-answers';
 import type { FetchCurrenciesBoardUseCase } from '@/domain/usecase/fetch-currencies-board-use-case';
 import type { FetchGroupIdCurrenciesUseCase } from '@/domain/usecase/fetch-group-id-currencies-use-case';
 import type { FetchLastCurrenciesBoardUseCase } from '@/domain/usecase/fetch-last-currencies-board-use-case';
@@ -11,16 +11,12 @@ import { LogService } from '@/utils/log-service';
 import { showFailure, type ShowFailure } from '@/presentation/notices';
 import { Controller } from '../controller';
 import { PreferenceKeys, type NuvarelAppController } from '../nuvarel-app-controller';
-import { updateDisplayPricesByCurrency as displayRowsIn } from './currency-conversion';
+import { isConvertible, updateDisplayPricesByCurrency as displayRowsIn } from './currency-conversion';
 import type { CurrencySelectionOpener } from './currency-selection-opener';
+import { readPreference } from '@/utils/read-preference';
+import { stackOf } from '@/utils/stack-of';
 
-type BoardAnswer = Awaited<ReturnType<FetchCurrenciesBoardUseCase['call']>>;
-
-/** One row of the board, as the board use case answers it. */
-export type CurrencyBoardRow = Extract<BoardAnswer, { isSuccess: true }>['value'][number];
-
-/** One quote of the rate-group listing. */
-export type RateGroupQuote = CurrencyListing extends Map<string, (infer Quote)[]> ? Quote : never;
+export type { CurrencyBoardRow, RateGroupQuote };
 
 /** Opens the detail page of a row. */
 export type OpenDetail = (args: AppRouteArgumentTypes['/currency_board_detail_page']) => void;
@@ -58,8 +54,7 @@ export class CurrencyBoardPageController extends Controller {
   readonly pricesInToman = computed(() => {
     const currency = this.selectedCurrency.value;
     if (currency === CurrencyConvertorType.toman || this.displayedCurrencies.value.length === 0) return false;
-    const rate = this.rateGroups.value.get(currency.symbol)?.[0];
-    return rate === undefined || rate.symbol === CurrencyConvertorType.toman.symbol || rate.price === 0;
+    return !isConvertible(currency.symbol, this.rateGroups.value);
   });
 
   private _refreshTimer: ReturnType<typeof setInterval> | undefined;
@@ -287,32 +282,12 @@ export class CurrencyBoardPageController extends Controller {
   }
 
   /** The stored list of symbols; anything unreadable counts as absent. */
-  private async _readSavedSymbols(): Promise<string[] | undefined> {
-    const key = PreferenceKeys.savedCurrencies;
-    let text: string | null;
-    try {
-      text = (await this._prefs.get({ key })).value;
-    } catch (error) {
-      void LogService.logError(
-        `Reading preference "${key}"`,
-        error,
-        error instanceof Error ? error.stack : undefined,
-      );
-      return undefined;
-    }
-    if (text === null) return undefined;
-    let value: unknown;
-    try {
-      value = JSON.parse(text);
-    } catch {
-      value = undefined;
-    }
-    if (Array.isArray(value) && value.every((symbol) => typeof symbol === 'string')) return value as string[];
-    void LogService.logError(
-      `Stored preference "${key}"`,
-      new Error(`Unexpected value ${JSON.stringify(text)}; using the default.`),
-    );
-    return undefined;
+  private _readSavedSymbols(): Promise<string[] | undefined> {
+    const symbols = (text: string): string[] | undefined => {
+      const value: unknown = JSON.parse(text);
+      return Array.isArray(value) && value.every((symbol) => typeof symbol === 'string') ? value : undefined;
+    };
+    return readPreference(this._prefs, PreferenceKeys.savedCurrencies, symbols, undefined);
   }
 
   /** Stores the saved symbols as a JSON list of texts; the write is not awaited. */
@@ -320,11 +295,7 @@ export class CurrencyBoardPageController extends Controller {
     if (this.isClosed) return;
     const key = PreferenceKeys.savedCurrencies;
     this._prefs.set({ key, value: JSON.stringify(this.savedSymbols.value) }).catch((error: unknown) => {
-      void LogService.logError(
-        `Writing preference "${key}"`,
-        error,
-        error instanceof Error ? error.stack : undefined,
-      );
+      void LogService.logError(`Writing preference "${key}"`, error, stackOf(error));
     });
   }
 }

@@ -77,6 +77,21 @@ function _dividedPrices(source: ConvertibleQuote | ConvertibleBoardRow<unknown>,
 }
 
 /**
+ * The toman price of one unit of the display currency `targetSymbol`, when the board's prices can
+ * be converted to it: the listing has a rate for it that is neither toman itself nor zero. Without
+ * one the prices stay in toman.
+ */
+export function conversionRate(targetSymbol: string, rateGroups: RateGroups): number | undefined {
+  const rate = rateGroups.get(targetSymbol)?.[0];
+  return rate === undefined || rate.symbol === _tomanSymbol || rate.price === 0 ? undefined : rate.price;
+}
+
+/** Whether the board's prices can be converted to the display currency `targetSymbol`. */
+export function isConvertible(targetSymbol: string, rateGroups: RateGroups): boolean {
+  return conversionRate(targetSymbol, rateGroups) !== undefined;
+}
+
+/**
  * Re-expresses one row in the currency of `targetSymbol`. The row is never modified: the result is a
  * copy, or the row itself where no conversion applies (no rate for the target, a zero rate, or a
  * toman target for a non-toman row).
@@ -94,9 +109,8 @@ export function convertCurrencyTo<Row extends ConvertibleBoardRow<Row>>(
     return row.copyWith({ price: value, buyPrice: value, sellPrice: value });
   }
 
-  if (rate === undefined || rate.symbol === _tomanSymbol || rate.price === 0) return row;
-
-  const divisor = rate.price;
+  const divisor = conversionRate(targetSymbol, rateGroups);
+  if (divisor === undefined) return row;
   const changes: BoardRowChanges = _dividedPrices(row, divisor);
   if (row.cashs != null) changes.cashs = row.cashs.map((c) => c.copyWith(_dividedPrices(c, divisor)));
   if (row.remittances != null) {

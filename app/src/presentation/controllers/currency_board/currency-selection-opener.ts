@@ -1,5 +1,5 @@
 import type { ShallowRef } from 'vue';
-import type { CurrencyBoardRow } from './currency-board-page-controller';
+import type { CurrencyBoardRow } from '@/domain/repository/finance-api-answers';
 
 /** What the currency management sheet is opened with. */
 export interface CurrencySelectionOptions {

@@ -6,11 +6,11 @@ import type { AppLocalizations } from '@/l10n/app-localizations';
 import type { ShowFailure } from '@/presentation/notices';
 import { StringEx } from '@/utils/extension/string-ex';
 import { Utils } from '@/utils/utils';
-import { ToolPageController, type AnswerOf } from './tool-page-controller';
+import { ToolPageController } from './tool-page-controller';
 import type { ToolQuery } from './tool-query';
+import type { IncomeTax } from '@/domain/repository/finance-api-answers';
 
-/** The income-tax tables of one year, as the use case answers them. */
-export type IncomeTax = AnswerOf<FetchIncomeTaxUseCase>;
+export type { IncomeTax };
 
 /** The one query of the page: the trimmed country and year (left out when blank), federal brackets only. */
 export function buildIncomeTaxRequest(country: string, year: string): IncomeTaxRequest {

@@ -3,11 +3,11 @@ import { InflationRequest } from '@/data/model/tools/inflation-request';
 import type { FetchInflationCountryUseCase } from '@/domain/usecase/fetch-inflation-country-use-case';
 import type { FetchInflationUseCase } from '@/domain/usecase/fetch-inflation-use-case';
 import type { ShowFailure } from '@/presentation/notices';
-import { runToolRequest, ToolPageController, type AnswerOf } from './tool-page-controller';
+import { runToolRequest, ToolPageController } from './tool-page-controller';
 import type { ToolQuery } from './tool-query';
+import type { InflationRow } from '@/domain/repository/finance-api-answers';
 
-/** One period of an inflation series, as the use case answers it. */
-export type InflationRow = AnswerOf<FetchInflationUseCase>[number];
+export type { InflationRow };
 
 /** The index types a search can ask for, in the order the picker offers them. */
 export const INFLATION_TYPES: readonly string[] = Object.freeze(['CPI', 'HICP']);

@@ -6,11 +6,11 @@ import type { AppLocalizationKey, AppLocalizations } from '@/l10n/app-localizati
 import type { ShowFailure } from '@/presentation/notices';
 import { StringEx } from '@/utils/extension/string-ex';
 import { Utils } from '@/utils/utils';
-import { ToolPageController, type AnswerOf } from './tool-page-controller';
+import { ToolPageController } from './tool-page-controller';
 import { queryAmount, type ToolQuery, type ToolQueryItem } from './tool-query';
+import type { MortgageCalculation } from '@/domain/repository/finance-api-answers';
 
-/** The calculator's answer, as the use case gives it. */
-export type MortgageCalculation = AnswerOf<FetchMortgageCalculatorUseCase>;
+export type { MortgageCalculation };
 
 /** What the page's form offers the controller: validation of every field on demand. */
 export interface FormValidator {

@@ -2,11 +2,11 @@ import { ref, shallowRef } from 'vue';
 import { MortgageRateRequest } from '@/data/model/tools/mortgage-rate-request';
 import type { FetchMortgageRateUseCase } from '@/domain/usecase/fetch-mortgage-rate-use-case';
 import type { ShowFailure } from '@/presentation/notices';
-import { ToolPageController, type AnswerOf } from './tool-page-controller';
+import { ToolPageController } from './tool-page-controller';
 import type { ToolQuery, ToolQueryItem } from './tool-query';
+import type { MortgageRateRow } from '@/domain/repository/finance-api-answers';
 
-/** One week of averages (or the current week with its own data week), as the use case answers it. */
-export type MortgageRateRow = AnswerOf<FetchMortgageRateUseCase>[number];
+export type { MortgageRateRow };
 
 /** The query: each date that has been chosen, and none of those that have not. */
 export function buildMortgageRateRequest(

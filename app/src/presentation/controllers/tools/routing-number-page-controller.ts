@@ -3,11 +3,11 @@ import type { FetchRoutingNumberUseCase } from '@/domain/usecase/fetch-routing-n
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import type { ShowFailure } from '@/presentation/notices';
 import type { FormValidator } from './mortgage-calculator-page-controller';
-import { ToolPageController, type AnswerOf } from './tool-page-controller';
+import { ToolPageController } from './tool-page-controller';
 import type { ToolQuery } from './tool-query';
+import type { BankRecord } from '@/domain/repository/finance-api-answers';
 
-/** One bank record, as the lookup and the search answer it. */
-export type BankRecord = AnswerOf<FetchRoutingNumberUseCase>[number];
+export type { BankRecord };
 
 /** The routing number lookup: one nine-digit field and the banks behind the number. */
 export class RoutingNumberPageController extends ToolPageController {

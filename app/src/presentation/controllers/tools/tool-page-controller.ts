@@ -3,10 +3,6 @@ import type { ApiResult } from '@/core/network/api-result';
 import { showFailure as defaultShowFailure, type ShowFailure } from '@/presentation/notices';
 import { Controller } from '../controller';
 
-/** The value on the success side of what a use case answers. */
-export type AnswerOf<U extends { call(...args: never[]): Promise<ApiResult<unknown>> }> =
-  Awaited<ReturnType<U['call']>> extends ApiResult<infer T> ? T : never;
-
 /** The one request of a tool page, step by step. */
 export interface ToolRequestSteps<T> {
   /** The flag that is true while the request runs. */

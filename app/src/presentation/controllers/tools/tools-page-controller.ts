@@ -5,10 +5,10 @@ import type { AppLocalizationKey } from '@/l10n/app-localizations';
 import { showFailure as defaultShowFailure, type ShowFailure } from '@/presentation/notices';
 import { AppPages, type AppRouteName } from '@/routes/app-pages';
 import { Controller } from '../controller';
-import { runToolRequest, type AnswerOf } from './tool-page-controller';
+import { runToolRequest } from './tool-page-controller';
+import type { Letter } from '@/domain/repository/finance-api-answers';
 
-/** The banner of the hub, as the letter use case answers it. */
-export type Letter = AnswerOf<FetchLetterUseCase>;
+export type { Letter };
 
 /** Opens a tool's route above the hub. */
 export type OpenTool = (route: AppRouteName) => void;

@@ -1,3 +1,5 @@
+import { fittedFontSize } from '../fitted-font-size';
+
 /**
  * Fits board prices to their line in one pass per frame: every pending price is first reset to its
  * full size, then all are measured, then the shrunk sizes are written. Reading and writing in
@@ -24,10 +26,9 @@ function fitPending(): void {
     scrollWidth: price.element.scrollWidth,
   }));
   for (const { price, clientWidth, scrollWidth } of measured) {
-    if (clientWidth > 0 && scrollWidth > clientWidth) {
-      const size = Math.max(MIN_FONT_SIZE, Math.floor((price.fullSize() * clientWidth) / scrollWidth));
-      price.element.style.fontSize = `${size}px`;
-    }
+    const full = price.fullSize();
+    const size = fittedFontSize(full, MIN_FONT_SIZE, clientWidth, scrollWidth);
+    if (size !== full) price.element.style.fontSize = `${size}px`;
   }
 }
 
