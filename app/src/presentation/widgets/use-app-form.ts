@@ -5,7 +5,7 @@ export interface AppFormField {
   validate(): boolean;
 }
 
-/** A form: the fields inside it register, and `validate()` checks them all on demand. */
+/** A form: the fields below the component that creates it register; `validate()` checks them all. */
 export interface AppFormState {
   register(field: AppFormField): () => void;
   /** Runs every field's validator (none is skipped after a failure) and returns true when all pass. */
@@ -14,7 +14,10 @@ export interface AppFormState {
 
 const appFormKey: InjectionKey<AppFormState> = Symbol('AppForm');
 
-/** Creates a form and offers it to the fields in the calling component's subtree. */
+/**
+ * Creates a form and offers it to the fields in the calling component's subtree. A page hands it to
+ * its controller as the handle that validates them on demand.
+ */
 export function useAppForm(): AppFormState {
   const fields = new Set<AppFormField>();
   const form: AppFormState = {

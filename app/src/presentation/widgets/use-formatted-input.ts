@@ -2,30 +2,31 @@ import { onMounted, ref, watch, type Ref } from 'vue';
 import type { TextInputFormatter } from '@/utils/text-input-formatters';
 import { applyTextEdit } from './apply-text-edit';
 
-/** What a formatted input reads from its component's props. */
+/** What a formatted input edits and the rules it edits by. */
 export interface FormattedInputSource {
-  readonly textHolder: Ref<string>;
-  readonly formatters?: readonly TextInputFormatter[];
-  readonly maxLength?: number;
+  /** The text: the component's `v-model`. */
+  readonly text: Ref<string>;
+  readonly formatters: () => readonly TextInputFormatter[] | undefined;
+  readonly maxLength: () => number | undefined;
 }
 
 /**
- * The editing behaviour shared by the app's text inputs. The holder is the one place the text
- * lives: every edit goes through the filters and the length limit before it reaches the holder,
- * and a change of the holder from outside (a controller clearing it) shows in the element.
- * Bind `input` as the element's ref and the handlers to its events.
+ * The editing behaviour of the app's text input. Every edit goes through the filters and the
+ * length limit before it is written to the model, and a change of the model from outside (a
+ * controller clearing it) shows in the element. Bind `input` as the element's ref and the
+ * handlers to its events.
  */
 export function useFormattedInput(source: FormattedInputSource) {
   const input = ref<HTMLInputElement | null>(null);
-  /** The last text this input put into the holder, to tell outside changes from its own. */
+  /** The last text this input wrote, to tell outside changes from its own. */
   let written: string | undefined;
 
   function commit(el: HTMLInputElement, updateElement: boolean): void {
     const proposed = el.value;
     const caret = el.selectionStart ?? proposed.length;
-    const edit = applyTextEdit(source.textHolder.value, proposed, caret, source.formatters, source.maxLength);
+    const edit = applyTextEdit(source.text.value, proposed, caret, source.formatters(), source.maxLength());
     written = edit.text;
-    source.textHolder.value = edit.text;
+    source.text.value = edit.text;
     if (!updateElement) return;
     if (el.value !== edit.text) el.value = edit.text;
     if (el.selectionStart !== edit.caret || el.selectionEnd !== edit.caret)
@@ -34,7 +35,7 @@ export function useFormattedInput(source: FormattedInputSource) {
 
   function onInput(event: Event): void {
     // While an input method composes, rewriting the element would break the composition: the
-    // holder already gets the filtered text, the element follows when the composition ends.
+    // model already gets the filtered text, the element follows when the composition ends.
     commit(event.target as HTMLInputElement, !(event as InputEvent).isComposing);
   }
 
@@ -59,9 +60,9 @@ export function useFormattedInput(source: FormattedInputSource) {
     if (input.value && input.value.value !== text) input.value.value = text;
   }
 
-  onMounted(() => show(source.textHolder.value));
+  onMounted(() => show(source.text.value));
   watch(
-    () => source.textHolder.value,
+    () => source.text.value,
     (text) => {
       if (text !== written) show(text);
     },

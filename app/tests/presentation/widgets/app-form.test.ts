@@ -2,8 +2,8 @@
 import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
 import { defineComponent, nextTick, ref } from 'vue';
-import AppForm from '@/presentation/widgets/AppForm.vue';
 import CustomTextFormField from '@/presentation/widgets/CustomTextFormField.vue';
+import { useAppForm, type AppFormState } from '@/presentation/widgets/use-app-form';
 
 const required = (value: string) => (value.trim() ? null : 'Please enter this field');
 const nineDigits = (value: string) => (/^\d{9}$/.test(value) ? null : 'Routing number must be 9 digits');
@@ -11,23 +11,22 @@ const nineDigits = (value: string) => (/^\d{9}$/.test(value) ? null : 'Routing n
 function mountForm() {
   const amount = ref('');
   const routing = ref('12');
+  // Like a page: it creates the form, hands the handle on and binds the fields to a controller's refs.
+  let form: AppFormState | undefined;
   const Page = defineComponent({
-    components: { AppForm, CustomTextFormField },
-    // Like a page's controller: a plain object holding the refs, so the template passes the refs themselves.
-    setup: () => ({
-      controller: { amount, routing },
-      required,
-      nineDigits,
-      form: ref<InstanceType<typeof AppForm>>(),
-    }),
+    components: { CustomTextFormField },
+    setup: () => {
+      form = useAppForm();
+      return { amount, routing, required, nineDigits };
+    },
     template: `
-      <AppForm ref="form">
-        <CustomTextFormField data-testid="amount" :text-holder="controller.amount" label="Loan amount" hint="" :validator="required" />
-        <CustomTextFormField data-testid="routing" :text-holder="controller.routing" label="Routing" hint="" :validator="nineDigits" />
-      </AppForm>`,
+      <div>
+        <CustomTextFormField data-testid="amount" v-model="amount" label="Loan amount" hint="" :validator="required" />
+        <CustomTextFormField data-testid="routing" v-model="routing" label="Routing" hint="" :validator="nineDigits" />
+      </div>`,
   });
   const wrapper = mount(Page);
-  const validate = () => (wrapper.vm.$refs.form as InstanceType<typeof AppForm>).validate();
+  const validate = () => form!.validate();
   const errorOf = (testId: string) =>
     wrapper.find(`[data-testid="${testId}"] [data-testid="text-field-error"]`);
   return { wrapper, amount, routing, validate, errorOf };
@@ -53,6 +52,7 @@ describe('AppForm', () => {
     validate();
     amount.value = '250000';
     routing.value = '021000021';
+    await nextTick();
     expect(validate()).toBe(true);
     await nextTick();
     expect(errorOf('amount').exists() || errorOf('routing').exists()).toBe(false);

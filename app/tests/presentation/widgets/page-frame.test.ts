@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h, ref } from 'vue';
+import { defineComponent, h } from 'vue';
 import { arrowBack, arrowForward } from 'ionicons/icons';
 import AppScaffold from '@/presentation/widgets/AppScaffold.vue';
 import CustomAppBar from '@/presentation/widgets/CustomAppBar.vue';
@@ -90,12 +90,11 @@ describe('CustomAppBar', () => {
 
 describe('AppScaffold', () => {
   function mountPage() {
-    const holder = ref('');
     const wrapper = mount(AppScaffold, {
       props: { title: 'Income tax' },
       slots: {
         default: () => [
-          h(CustomTextField, { textHolder: holder, label: 'Year' }),
+          h(CustomTextField, { modelValue: '', label: 'Year' }),
           h('p', { 'data-testid': 'text' }, 'Result'),
         ],
         title: () => h('b', { 'data-testid': 'custom-title' }, 'Income tax'),

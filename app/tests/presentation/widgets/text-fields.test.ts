@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
-import { nextTick, ref } from 'vue';
+import { defineComponent, h, nextTick, ref, type Ref } from 'vue';
 import CustomTextField from '@/presentation/widgets/CustomTextField.vue';
 import CustomTextFormField from '@/presentation/widgets/CustomTextFormField.vue';
 import { DigitEnglishFormatter, UpperCaseTextFormatter } from '@/utils/text-input-formatters';
@@ -9,14 +9,20 @@ import { DigitEnglishFormatter, UpperCaseTextFormatter } from '@/utils/text-inpu
 const mounted: VueWrapper[] = [];
 afterEach(() => mounted.splice(0).forEach((wrapper) => wrapper.unmount()));
 
+/** Mounts the field as a page does: its `v-model` bound to `model`, a controller's ref. */
 function mountField(
   component: typeof CustomTextField | typeof CustomTextFormField,
-  props: Record<string, unknown>,
+  { model, ...props }: { model: Ref<string> } & Record<string, unknown>,
 ) {
-  const wrapper = mount(component as typeof CustomTextField, {
-    props: props as never,
-    attachTo: document.body,
+  const Page = defineComponent({
+    setup: () => () =>
+      h(component as typeof CustomTextField, {
+        ...(props as { label: string }),
+        modelValue: model.value,
+        'onUpdate:modelValue': (text: string) => (model.value = text),
+      }),
   });
+  const wrapper = mount(Page, { attachTo: document.body });
   mounted.push(wrapper);
   const input = wrapper.get('[data-testid="text-field-input"]').element as HTMLInputElement;
   return { wrapper, input };
@@ -37,7 +43,7 @@ describe.each([
     const holder = ref('12');
     const { input } = mountField(component, {
       ...extra,
-      textHolder: holder,
+      model: holder,
       label: 'Routing',
       formatters: [new DigitEnglishFormatter()],
     });
@@ -52,7 +58,7 @@ describe.each([
     const holder = ref('');
     const { input } = mountField(component, {
       ...extra,
-      textHolder: holder,
+      model: holder,
       label: 'State',
       formatters: [new UpperCaseTextFormatter(), new DigitEnglishFormatter()],
     });
@@ -65,7 +71,7 @@ describe.each([
     const holder = ref('');
     const { wrapper, input } = mountField(component, {
       ...extra,
-      textHolder: holder,
+      model: holder,
       label: 'Zip',
       maxLength: 5,
     });
@@ -79,7 +85,7 @@ describe.each([
 
   it('moves the caret to the end on every tap into the text', async () => {
     const holder = ref('123456789');
-    const { wrapper, input } = mountField(component, { ...extra, textHolder: holder, label: 'Routing' });
+    const { wrapper, input } = mountField(component, { ...extra, model: holder, label: 'Routing' });
     await nextTick();
     for (const event of ['pointerup', 'click']) {
       input.focus();
@@ -91,7 +97,7 @@ describe.each([
 
   it('shows what a controller writes into the holder', async () => {
     const holder = ref('abc');
-    const { input } = mountField(component, { ...extra, textHolder: holder, label: 'City' });
+    const { input } = mountField(component, { ...extra, model: holder, label: 'City' });
     expect(input.value).toBe('abc');
     holder.value = '';
     await nextTick();
@@ -102,7 +108,7 @@ describe.each([
     const holder = ref('');
     const { input } = mountField(component, {
       ...extra,
-      textHolder: holder,
+      model: holder,
       label: 'State',
       formatters: [new UpperCaseTextFormatter()],
     });
@@ -121,7 +127,7 @@ describe('label, hint and keyboard', () => {
     [CustomTextField, { isRequired: true }, 'Year *'],
     [CustomTextFormField, { hint: '' }, 'Year *'],
   ])('labels %#: %o reads %j', (component, extra, label) => {
-    const { wrapper } = mountField(component, { ...extra, textHolder: ref(''), label: 'Year' });
+    const { wrapper } = mountField(component, { ...extra, model: ref(''), label: 'Year' });
     expect(wrapper.get('[data-testid="text-field-label"]').text()).toBe(label);
   });
 
@@ -131,24 +137,24 @@ describe('label, hint and keyboard', () => {
     [CustomTextFormField, '', null],
     [CustomTextFormField, 'For example 2024', 'For example 2024'],
   ])('hint %j shows as placeholder %j', (component, hint, placeholder) => {
-    const { input } = mountField(component, { textHolder: ref(''), label: 'Year', hint });
+    const { input } = mountField(component, { model: ref(''), label: 'Year', hint });
     expect(input.getAttribute('placeholder')).toBe(placeholder);
   });
 
   it('the form field offers the asked keyboard with a done key; the plain field the text keyboard', () => {
     const form = mountField(CustomTextFormField, {
-      textHolder: ref(''),
+      model: ref(''),
       label: 'Routing',
       hint: '',
       keyboardKind: 'number',
     }).input;
-    const plain = mountField(CustomTextField, { textHolder: ref(''), label: 'City' }).input;
+    const plain = mountField(CustomTextField, { model: ref(''), label: 'City' }).input;
     expect([form.getAttribute('inputmode'), form.getAttribute('enterkeyhint')]).toEqual(['numeric', 'done']);
     expect([plain.getAttribute('inputmode'), plain.getAttribute('autocorrect')]).toEqual(['text', 'on']);
   });
 
   it('a disabled plain field blocks input', () => {
-    const { input } = mountField(CustomTextField, { textHolder: ref(''), label: 'City', enabled: false });
+    const { input } = mountField(CustomTextField, { model: ref(''), label: 'City', enabled: false });
     expect(input.disabled).toBe(true);
   });
 });

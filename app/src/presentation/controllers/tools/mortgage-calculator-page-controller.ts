@@ -90,7 +90,7 @@ export function mortgageLoanProblem(request: MortgageCalculatorRequest): AppLoca
 
 /** The mortgage calculator: eight fields, two of them required, and the server's payments. */
 export class MortgageCalculatorPageController extends ToolPageController {
-  /** The page's form; the page binds it when the form mounts. */
+  /** The validation handle of the page's form, which the page registers. */
   readonly formKey = shallowRef<FormValidator | null>(null);
 
   readonly loanAmountController = ref('');

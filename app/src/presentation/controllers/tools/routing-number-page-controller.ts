@@ -11,7 +11,7 @@ export type { BankRecord };
 
 /** The routing number lookup: one nine-digit field and the banks behind the number. */
 export class RoutingNumberPageController extends ToolPageController {
-  /** The page's form; the page binds it when the form mounts. */
+  /** The validation handle of the page's form, which the page registers. */
   readonly formKey = shallowRef<FormValidator | null>(null);
   /** The field's text; its filters let only ASCII digits in, nine at most. */
   readonly routingNumberController = ref('');
