@@ -122,7 +122,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(cors, {
     origin: options.corsOrigins ?? DEV_SERVER_ORIGINS,
     methods: ['GET', 'HEAD'],
-    allowedHeaders: ['Authorization', 'Content-Type'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept-Language'],
     maxAge: 600,
     // An OPTIONS request that is no preflight gets the same empty answer, not a plain-text 400.
     strictPreflight: false,

@@ -1,6 +1,7 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import lettersFile from '../../data/letters.json' with { type: 'json' };
 import taxFile from '../../data/income-tax.json' with { type: 'json' };
+import { answers, LetterSchema } from '../api-schemas';
 import { dayOf } from '../data/calendar';
 import { LetterSeries, type Letter, type LetterGeneration, type LetterTemplate } from '../data/letter-series';
 import type { RouteContext } from './route-context';
@@ -15,14 +16,17 @@ const lettersData: LettersFile = lettersFile;
 const latestTaxYear = Object.keys(taxFile.years).sort().at(-1)!;
 
 /** One banner for the tools page, picked at random among those in circulation today. */
-export const letterRoutes: FastifyPluginAsync<RouteContext> = async (app, { now, random, publicOrigin }) => {
+export const letterRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (
+  app,
+  { now, random, publicOrigin },
+) => {
   const series = new LetterSeries(
     lettersData.letters,
     lettersData.rotation,
     lettersData.about.generated,
     latestTaxYear,
   );
-  app.get('/LetterSystem/random', async () => {
+  app.get('/LetterSystem/random', { schema: { response: answers(LetterSchema) } }, async () => {
     const letters = series.inCirculation(dayOf(now()));
     const index = Math.min(letters.length - 1, Math.max(0, Math.floor(random() * letters.length)));
     const { id, name, description, link, banner, isActive, createdAt } = letters[index]!;

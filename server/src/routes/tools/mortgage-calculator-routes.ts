@@ -1,5 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
+import { answers, MortgageCalculatorSchema } from '../../api-schemas';
 import { ApiHttpError } from '../../errors';
 import { calculateMortgage } from './calculate-mortgage';
 
@@ -31,7 +32,7 @@ const grouped = (amount: number) => amount.toLocaleString('en-US');
 export const mortgageCalculatorRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/FinanceApi/mortgage-calculator',
-    { schema: { querystring: MortgageCalculatorQuery } },
+    { schema: { querystring: MortgageCalculatorQuery, response: answers(MortgageCalculatorSchema) } },
     async (request) => {
       const q = request.query;
       if (q.home_value !== undefined && q.downpayment !== undefined && q.downpayment > q.home_value) {

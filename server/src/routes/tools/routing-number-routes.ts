@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import routingFile from '../../../data/routing-numbers.json' with { type: 'json' };
+import { answers, BanksSchema } from '../../api-schemas';
 import { ApiHttpError } from '../../errors';
 import { isValidAbaRoutingNumber } from './is-valid-aba-routing-number';
 
@@ -47,20 +48,27 @@ function given(text: string | undefined): string | undefined {
 
 /** Bank lookup by routing number and bank search ("/FinanceApi/routingnumber", ".../search"). */
 export const routingNumberRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  app.get('/FinanceApi/routingnumber', { schema: { querystring: RoutingNumberQuery } }, async (request) => {
-    const number = request.query.routing_number.trim();
-    if (!/^[0-9]{9}$/.test(number)) {
-      throw new ApiHttpError(400, 'A routing number has exactly 9 digits.');
-    }
-    if (!isValidAbaRoutingNumber(number)) {
-      throw new ApiHttpError(400, `${number} is not a valid routing number: its check digit does not match.`);
-    }
-    return routingData.banks.filter((bank) => bank.routing_number === number);
-  });
+  app.get(
+    '/FinanceApi/routingnumber',
+    { schema: { querystring: RoutingNumberQuery, response: answers(BanksSchema) } },
+    async (request) => {
+      const number = request.query.routing_number.trim();
+      if (!/^[0-9]{9}$/.test(number)) {
+        throw new ApiHttpError(400, 'A routing number has exactly 9 digits.');
+      }
+      if (!isValidAbaRoutingNumber(number)) {
+        throw new ApiHttpError(
+          400,
+          `${number} is not a valid routing number: its check digit does not match.`,
+        );
+      }
+      return routingData.banks.filter((bank) => bank.routing_number === number);
+    },
+  );
 
   app.get(
     '/FinanceApi/routingnumber/search',
-    { schema: { querystring: RoutingNumberSearchQuery } },
+    { schema: { querystring: RoutingNumberSearchQuery, response: answers(BanksSchema) } },
     async (request) => {
       const bankName = given(request.query.bank_name)?.toLowerCase();
       const city = given(request.query.city)?.toLowerCase();
