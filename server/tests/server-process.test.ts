@@ -95,6 +95,21 @@ describe('the server process', () => {
     expect(await exitOf(child)).toBe(0);
   }, 20_000);
 
+  it('refuses to start on bad settings, with a line for each', async () => {
+    const child = spawn(process.execPath, [TSX, SERVER], {
+      env: { ...process.env, FINANCE_API_JWT_SECRET: '', PORT: 'eighty', LOG_LEVEL: 'loud' },
+      stdio: ['ignore', 'ignore', 'pipe'],
+    });
+    let errors = '';
+    child.stderr!.setEncoding('utf8').on('data', (chunk: string) => (errors += chunk));
+    expect(await exitOf(child)).toBe(1);
+    expect(errors.trim().split('\n')).toEqual([
+      expect.stringMatching(/^FINANCE_API_JWT_SECRET is not set/),
+      'PORT must be a whole number from 0 to 65535, not "eighty".',
+      expect.stringMatching(/^LOG_LEVEL must be one of .*, not "loud"\.$/),
+    ]);
+  }, 20_000);
+
   it('says it serves the API only, with no address that would answer 404 as the app', async () => {
     const { child, line, port } = await start({ APP_DIST_DIR: '' });
     child.kill('SIGINT');
