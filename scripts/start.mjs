@@ -1,6 +1,6 @@
 // `npm start`: builds the app with a development token and starts the reference server,
 // which serves the app and the API from one address.
-import { spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { loadEnv } from 'vite';
 import { buildApp } from './build-app.mjs';
@@ -10,6 +10,11 @@ const secret = ensureJwtSecret();
 const token = await mintToken(secret);
 // What `npm start` serves carries no test hooks, whatever the shell's environment says.
 const distDir = buildApp({ token, env: { ...process.env, NUVAREL_TEST_HOOKS: '' } });
+// The server runs as the JavaScript that tsc makes of it (server/dist); tsx is for development only.
+const tsc = join(repoRoot, 'node_modules', 'typescript', 'bin', 'tsc');
+execFileSync(process.execPath, [tsc, '-p', join(repoRoot, 'server', 'tsconfig.build.json')], {
+  stdio: 'inherit',
+});
 
 if (process.argv.includes('--build-only')) process.exit(0);
 
@@ -20,21 +25,17 @@ const apiBaseUrl =
   loadEnv('production', join(repoRoot, 'app'), 'VITE_').VITE_API_BASE_URL ??
   '';
 
-const server = spawn(
-  process.execPath,
-  [join(repoRoot, 'node_modules', 'tsx', 'dist', 'cli.mjs'), join(repoRoot, 'server', 'src', 'server.ts')],
-  {
-    cwd: repoRoot,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      FINANCE_API_JWT_SECRET: secret,
-      PORT: process.env.PORT || '8080',
-      HOST: process.env.HOST || '127.0.0.1',
-      APP_DIST_DIR: distDir,
-      VITE_API_BASE_URL: apiBaseUrl,
-    },
+const server = spawn(process.execPath, [join(repoRoot, 'server', 'dist', 'src', 'server.js')], {
+  cwd: repoRoot,
+  stdio: 'inherit',
+  env: {
+    ...process.env,
+    FINANCE_API_JWT_SECRET: secret,
+    PORT: process.env.PORT || '8080',
+    HOST: process.env.HOST || '127.0.0.1',
+    APP_DIST_DIR: distDir,
+    VITE_API_BASE_URL: apiBaseUrl,
   },
-);
+});
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
 server.on('exit', (code) => process.exit(code ?? 0));

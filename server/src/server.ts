@@ -1,6 +1,6 @@
 import type { AddressInfo } from 'node:net';
-import { buildApp, DEV_SERVER_ORIGINS } from './app';
-import { readSettings } from './settings';
+import { buildApp, DEV_SERVER_ORIGINS } from './app.js';
+import { readSettings } from './settings.js';
 
 /** How long a stop waits for the answers in flight before it closes their connections. */
 const DRAIN_MS = 10_000;

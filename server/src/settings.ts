@@ -1,8 +1,8 @@
 import { Type, type TSchema } from 'typebox';
 import { Value } from 'typebox/value';
-import { LOG_LEVELS, type LogLevel } from './http/access-log';
-import { parseTrustProxy, type TrustProxy } from './http/client-address';
-import { parseOrigin } from './http/public-origin';
+import { LOG_LEVELS, type LogLevel } from './http/access-log.js';
+import { parseTrustProxy, type TrustProxy } from './http/client-address.js';
+import { parseOrigin } from './http/public-origin.js';
 
 /** The server's settings, read from its environment once, at start-up. */
 export interface Settings {

@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { addVary } from './api-headers';
+import { addVary } from './api-headers.js';
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 /** Paths that belong to the API and the server's own files, never to the app. */

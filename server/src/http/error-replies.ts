@@ -1,10 +1,10 @@
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
-import { ApiHttpError } from '../errors';
-import { SERVER_MESSAGES, textFor, type LocalText } from '../locale/server-messages';
-import { addVary, API_HEADERS } from './api-headers';
-import { validationMessage } from './validation-message';
+import { ApiHttpError } from '../errors.js';
+import { SERVER_MESSAGES, textFor, type LocalText } from '../locale/server-messages.js';
+import { addVary, API_HEADERS } from './api-headers.js';
+import { validationMessage } from './validation-message.js';
 
 /** The one error body of the API, which the app reads into its `ErrorResponse`. */
 export interface ApiErrorBody {

@@ -1,10 +1,15 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import lettersFile from '../../data/letters.json' with { type: 'json' };
 import taxFile from '../../data/income-tax.json' with { type: 'json' };
-import { answers, LetterSchema } from '../api-schemas';
-import { dayOf } from '../data/calendar';
-import { LetterSeries, type Letter, type LetterGeneration, type LetterTemplate } from '../data/letter-series';
-import type { RouteContext } from './route-context';
+import { answers, LetterSchema } from '../api-schemas.js';
+import { dayOf } from '../data/calendar.js';
+import {
+  LetterSeries,
+  type Letter,
+  type LetterGeneration,
+  type LetterTemplate,
+} from '../data/letter-series.js';
+import type { RouteContext } from './route-context.js';
 
 interface LettersFile {
   about: { generated: LetterGeneration };

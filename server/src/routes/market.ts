@@ -1,11 +1,11 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type, type Static } from 'typebox';
-import { answers, CurrencyBoardSchema, RateGroupListingSchema, TimeSeriesSchema } from '../api-schemas';
-import { ApiHttpError } from '../errors';
-import { SERVER_MESSAGES } from '../locale/server-messages';
-import { EncodedJson, SERIES_COMPRESS_THRESHOLD } from '../http/encoded-json';
-import { MarketSimulation } from '../market/market-simulation';
-import type { RouteContext } from './route-context';
+import { answers, CurrencyBoardSchema, RateGroupListingSchema, TimeSeriesSchema } from '../api-schemas.js';
+import { ApiHttpError } from '../errors.js';
+import { SERVER_MESSAGES } from '../locale/server-messages.js';
+import { EncodedJson, SERIES_COMPRESS_THRESHOLD } from '../http/encoded-json.js';
+import { MarketSimulation } from '../market/market-simulation.js';
+import type { RouteContext } from './route-context.js';
 
 /** The only rate group this market publishes. */
 const RATE_GROUP = 6;

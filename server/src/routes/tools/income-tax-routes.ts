@@ -1,8 +1,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type, type Static } from 'typebox';
 import taxFile from '../../../data/income-tax.json' with { type: 'json' };
-import { answers, FicaSchema, IncomeTaxSchema } from '../../api-schemas';
-import { ApiHttpError } from '../../errors';
+import { answers, FicaSchema, IncomeTaxSchema } from '../../api-schemas.js';
+import { ApiHttpError } from '../../errors.js';
 
 /** Upper bounds of every bracket but the top one, in the order of `rates`. */
 type Thresholds = number[];

@@ -1,10 +1,10 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import inflationFile from '../../../data/inflation.json' with { type: 'json' };
-import { addMonths, dayOf } from '../../data/calendar';
-import { InflationTable, type InflationGeneration, type InflationRow } from '../../data/inflation-series';
-import { answers, InflationCountriesSchema, InflationRowsSchema } from '../../api-schemas';
-import { ApiHttpError } from '../../errors';
+import { addMonths, dayOf } from '../../data/calendar.js';
+import { InflationTable, type InflationGeneration, type InflationRow } from '../../data/inflation-series.js';
+import { answers, InflationCountriesSchema, InflationRowsSchema } from '../../api-schemas.js';
+import { ApiHttpError } from '../../errors.js';
 
 interface InflationFile {
   about: { generated: InflationGeneration };

@@ -1,8 +1,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import { answers, MortgageCalculatorSchema } from '../../api-schemas';
-import { ApiHttpError } from '../../errors';
-import { calculateMortgage } from './calculate-mortgage';
+import { answers, MortgageCalculatorSchema } from '../../api-schemas.js';
+import { ApiHttpError } from '../../errors.js';
+import { calculateMortgage } from './calculate-mortgage.js';
 
 const MAX_AMOUNT = 1_000_000_000;
 const amount = () => Type.Optional(Type.Integer({ minimum: 0, maximum: MAX_AMOUNT }));

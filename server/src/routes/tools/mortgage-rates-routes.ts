@@ -1,10 +1,14 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import ratesFile from '../../../data/mortgage-rates.json' with { type: 'json' };
-import { addDays, dayOf } from '../../data/calendar';
-import { WeeklyRateSeries, type WeeklyRate, type WeeklyRateGeneration } from '../../data/weekly-rate-series';
-import { answers, MortgageRatesSchema } from '../../api-schemas';
-import { ApiHttpError } from '../../errors';
+import { addDays, dayOf } from '../../data/calendar.js';
+import {
+  WeeklyRateSeries,
+  type WeeklyRate,
+  type WeeklyRateGeneration,
+} from '../../data/weekly-rate-series.js';
+import { answers, MortgageRatesSchema } from '../../api-schemas.js';
+import { ApiHttpError } from '../../errors.js';
 
 interface MortgageRatesFile {
   about: { generated: WeeklyRateGeneration };

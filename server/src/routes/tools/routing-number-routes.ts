@@ -1,9 +1,9 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import routingFile from '../../../data/routing-numbers.json' with { type: 'json' };
-import { answers, BanksSchema } from '../../api-schemas';
-import { ApiHttpError } from '../../errors';
-import { isValidAbaRoutingNumber } from './is-valid-aba-routing-number';
+import { answers, BanksSchema } from '../../api-schemas.js';
+import { ApiHttpError } from '../../errors.js';
+import { isValidAbaRoutingNumber } from './is-valid-aba-routing-number.js';
 
 interface BankRecord {
   bank_name: string;
