@@ -3,6 +3,7 @@ import { Type, type Static } from 'typebox';
 import taxFile from '../../../data/income-tax.json' with { type: 'json' };
 import { answers, FicaSchema, IncomeTaxSchema } from '../../api-schemas.js';
 import { ApiHttpError } from '../../errors.js';
+import { TOOL_MESSAGES } from '../../locale/tool-messages.js';
 
 /** Upper bounds of every bracket but the top one, in the order of `rates`. */
 type Thresholds = number[];
@@ -95,23 +96,17 @@ export const incomeTaxRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const { country, year, federal_only: federalOnly = false } = request.query;
       const code = country?.trim().toUpperCase() || taxData.country;
       if (code !== taxData.country && code !== 'USA') {
-        throw new ApiHttpError(404, `Income tax tables are available for the US only, not for '${country}'.`);
+        throw new ApiHttpError(404, TOOL_MESSAGES.incomeTaxUsOnly(country ?? ''));
       }
       const wanted = year ?? latestYear;
       const table = Object.hasOwn(taxData.years, wanted) ? taxData.years[wanted] : undefined;
       if (!table && wanted > latestYear) {
         // A year's brackets are adjusted for inflation each autumn: an earlier year's table
         // answered for it would be wrong figures, so say plainly that it is not out yet.
-        throw new ApiHttpError(
-          404,
-          `The income tax tables for ${wanted} are not available yet; the newest here are for ${latestYear}.`,
-        );
+        throw new ApiHttpError(404, TOOL_MESSAGES.incomeTaxYearNotOutYet(wanted, latestYear));
       }
       if (!table) {
-        throw new ApiHttpError(
-          404,
-          `There are no income tax tables for ${wanted}. Available years: ${years.join(', ')}.`,
-        );
+        throw new ApiHttpError(404, TOOL_MESSAGES.noIncomeTaxYear(wanted, years));
       }
       return {
         country: taxData.country,

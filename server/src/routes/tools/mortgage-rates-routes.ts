@@ -9,6 +9,7 @@ import {
 } from '../../data/weekly-rate-series.js';
 import { answers, MortgageRatesSchema } from '../../api-schemas.js';
 import { ApiHttpError } from '../../errors.js';
+import { TOOL_MESSAGES } from '../../locale/tool-messages.js';
 
 interface MortgageRatesFile {
   about: { generated: WeeklyRateGeneration };
@@ -31,7 +32,7 @@ function checkCalendarDay(name: string, day: string | undefined): void {
   if (day === undefined) return;
   const time = Date.parse(`${day}T00:00:00Z`);
   if (Number.isNaN(time) || new Date(time).toISOString().slice(0, 10) !== day) {
-    throw new ApiHttpError(400, `The query parameter '${name}' is not a real date: ${day}.`);
+    throw new ApiHttpError(400, TOOL_MESSAGES.notARealDate(name, day));
   }
 }
 
@@ -53,12 +54,12 @@ export const mortgageRatesRoutes: FastifyPluginAsyncTypebox<{ now: () => number 
       checkCalendarDay('min_date', minDate);
       checkCalendarDay('max_date', maxDate);
       if (minDate !== undefined && maxDate !== undefined && minDate > maxDate) {
-        throw new ApiHttpError(400, `The minimum date ${minDate} is later than the maximum date ${maxDate}.`);
+        throw new ApiHttpError(400, TOOL_MESSAGES.minDateAfterMaxDate(minDate, maxDate));
       }
 
       const published = series.through(dayOf(now()));
       const current = published[0];
-      if (!current) throw new ApiHttpError(404, 'No weekly mortgage rates have been published yet.');
+      if (!current) throw new ApiHttpError(404, TOOL_MESSAGES.noMortgageRatesYet);
 
       const unfiltered = date === undefined && minDate === undefined && maxDate === undefined;
       const rows = unfiltered

@@ -3,6 +3,7 @@ import { Type } from 'typebox';
 import routingFile from '../../../data/routing-numbers.json' with { type: 'json' };
 import { answers, BanksSchema } from '../../api-schemas.js';
 import { ApiHttpError } from '../../errors.js';
+import { TOOL_MESSAGES } from '../../locale/tool-messages.js';
 import { isValidAbaRoutingNumber } from './is-valid-aba-routing-number.js';
 
 interface BankRecord {
@@ -54,13 +55,10 @@ export const routingNumberRoutes: FastifyPluginAsyncTypebox = async (app) => {
     async (request) => {
       const number = request.query.routing_number.trim();
       if (!/^[0-9]{9}$/.test(number)) {
-        throw new ApiHttpError(400, 'A routing number has exactly 9 digits.');
+        throw new ApiHttpError(400, TOOL_MESSAGES.routingNumberDigits);
       }
       if (!isValidAbaRoutingNumber(number)) {
-        throw new ApiHttpError(
-          400,
-          `${number} is not a valid routing number: its check digit does not match.`,
-        );
+        throw new ApiHttpError(400, TOOL_MESSAGES.routingNumberCheckDigit(number));
       }
       return routingData.banks.filter((bank) => bank.routing_number === number);
     },
@@ -75,19 +73,13 @@ export const routingNumberRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const state = given(request.query.state)?.toUpperCase();
       const zipCode = given(request.query.zip_code);
       if (bankName === undefined && city === undefined && state === undefined && zipCode === undefined) {
-        throw new ApiHttpError(400, 'Enter at least one of bank name, city, state or ZIP code.');
+        throw new ApiHttpError(400, TOOL_MESSAGES.searchNeedsOneField);
       }
       if (state !== undefined && !/^[A-Z]{2}$/.test(state)) {
-        throw new ApiHttpError(
-          400,
-          "The query parameter 'state' must be a two-letter state code, such as NY.",
-        );
+        throw new ApiHttpError(400, TOOL_MESSAGES.stateCode);
       }
       if (zipCode !== undefined && !/^[0-9]{1,5}$/.test(zipCode)) {
-        throw new ApiHttpError(
-          400,
-          "The query parameter 'zip_code' must be up to five digits, such as 10001.",
-        );
+        throw new ApiHttpError(400, TOOL_MESSAGES.zipCode);
       }
       return routingData.banks
         .filter(
