@@ -3,8 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import type { TSchema } from 'typebox';
 import { Value } from 'typebox/value';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ANSWER_SCHEMAS, ApiErrorSchema } from '../src/api-schemas';
-import { authedGet, testApp } from './support/test-app';
+import { ANSWER_SCHEMAS, ApiErrorSchema } from '../src/api-schemas.js';
+import { authedGet, testApp } from './support/test-app.js';
 
 /** What a value breaks of a schema, one line per fault (empty when it fits). */
 function faults(schema: TSchema, value: unknown): string[] {

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { LANGUAGES } from '../../src/locale/server-messages';
-import { authedGet, testApp } from '../support/test-app';
+import { LANGUAGES } from '../../src/locale/server-messages.js';
+import { authedGet, testApp } from '../support/test-app.js';
 
 /** A request each tool refuses with a sentence of its own, and that sentence in English. */
 const REFUSALS: [string, string][] = [
