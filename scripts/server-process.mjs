@@ -10,21 +10,24 @@ import { repoRoot } from './dev-credentials.mjs';
 const moduleUrl = (...path) => pathToFileURL(join(repoRoot, ...path)).href;
 
 /**
- * Starts server/src/server.ts with `env`. It runs in a process group of its own, so a Ctrl-C in
+ * Starts the reference server with `env`: its compiled JavaScript (server/dist, built by tsc) when
+ * `compiled`, else its TypeScript through tsx. It runs in a process group of its own, so a Ctrl-C in
  * the terminal reaches it once, through the script, and over an IPC channel whose end stops it.
  */
-export function spawnReferenceServer(env) {
-  return spawn(
-    process.execPath,
-    [
-      '--import',
-      moduleUrl('node_modules', 'tsx', 'dist', 'loader.mjs'),
-      '--import',
-      moduleUrl('scripts', 'stop-with-parent.mjs'),
-      join(repoRoot, 'server', 'src', 'server.ts'),
-    ],
-    { cwd: repoRoot, env, detached: true, stdio: ['ignore', 'inherit', 'inherit', 'ipc'] },
-  );
+export function spawnReferenceServer(env, { compiled = false } = {}) {
+  const entry = compiled
+    ? [join(repoRoot, 'server', 'dist', 'src', 'server.js')]
+    : [
+        '--import',
+        moduleUrl('node_modules', 'tsx', 'dist', 'loader.mjs'),
+        join(repoRoot, 'server', 'src', 'server.ts'),
+      ];
+  return spawn(process.execPath, ['--import', moduleUrl('scripts', 'stop-with-parent.mjs'), ...entry], {
+    cwd: repoRoot,
+    env,
+    detached: true,
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+  });
 }
 
 /** The exit code of a process that ended with `code` or by `signal`: 128 + its number, as shells give. */

@@ -2,7 +2,8 @@
 // from one address. Without a configured token the build carries a development token, signed
 // with this checkout's secret and valid for DEV_TOKEN_LIFETIME. `--build-only` (`npm run build`)
 // stops after the build.
-import { relative } from 'node:path';
+import { execFileSync } from 'node:child_process';
+import { join, relative } from 'node:path';
 import { appSettings, developmentTokenProblem } from './api-target.mjs';
 import { AppBuildError, startAppBuild } from './build-app.mjs';
 import { DEV_TOKEN_LIFETIME, ensureJwtSecret, mintToken, repoRoot, tokenExpiry } from './dev-credentials.mjs';
@@ -55,6 +56,21 @@ try {
   process.exit(stoppedBy ? exitCodeOf(null, stoppedBy) : 1);
 }
 if (stoppedBy) process.exit(exitCodeOf(null, stoppedBy));
+// The server runs as the JavaScript that tsc makes of it (server/dist); tsx is for development only.
+try {
+  execFileSync(
+    process.execPath,
+    [
+      join(repoRoot, 'node_modules', 'typescript', 'bin', 'tsc'),
+      '-p',
+      join(repoRoot, 'server', 'tsconfig.build.json'),
+    ],
+    { stdio: 'inherit' },
+  );
+} catch {
+  console.error('The reference server did not compile (see the errors above).');
+  process.exit(1);
+}
 
 if (token) {
   const until = tokenExpiry(token).toISOString().slice(0, 10);
@@ -65,15 +81,18 @@ if (buildOnly) {
   process.exit(0);
 }
 
-server = spawnReferenceServer({
-  ...process.env,
-  FINANCE_API_JWT_SECRET: secret,
-  PORT: port,
-  HOST: host,
-  APP_DIST_DIR: distDir,
-  // The API address the app was built with: the server names it in the pages' content security policy.
-  VITE_API_BASE_URL: settings.VITE_API_BASE_URL ?? '',
-});
+server = spawnReferenceServer(
+  {
+    ...process.env,
+    FINANCE_API_JWT_SECRET: secret,
+    PORT: port,
+    HOST: host,
+    APP_DIST_DIR: distDir,
+    // The API address the app was built with: the server names it in the pages' content security policy.
+    VITE_API_BASE_URL: settings.VITE_API_BASE_URL ?? '',
+  },
+  { compiled: true },
+);
 server.once('error', (error) => {
   console.error(`The reference server could not start: ${error.message}`);
   process.exit(1);

@@ -3,27 +3,27 @@ import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import helmet from '@fastify/helmet';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
-import { accessLog, writeAccessLine, type LogOptions } from './http/access-log';
-import { API_HEADERS } from './http/api-headers';
-import { AppFiles } from './http/app-files';
-import { bearerAuth } from './http/bearer-auth';
-import { checkFiniteQuery } from './http/check-finite-query';
-import { addressByRule, clientAddress, proxyRule, type TrustProxy } from './http/client-address';
-import { COMPRESS_THRESHOLD } from './http/encoded-json';
-import { announcesBody, ErrorReplies } from './http/error-replies';
-import { PagePolicy } from './http/page-policy';
-import { parseOrigin, PublicOrigin } from './http/public-origin';
+import { accessLog, writeAccessLine, type LogOptions } from './http/access-log.js';
+import { API_HEADERS } from './http/api-headers.js';
+import { AppFiles } from './http/app-files.js';
+import { bearerAuth } from './http/bearer-auth.js';
+import { checkFiniteQuery } from './http/check-finite-query.js';
+import { addressByRule, clientAddress, proxyRule, type TrustProxy } from './http/client-address.js';
+import { COMPRESS_THRESHOLD } from './http/encoded-json.js';
+import { announcesBody, ErrorReplies } from './http/error-replies.js';
+import { PagePolicy } from './http/page-policy.js';
+import { parseOrigin, PublicOrigin } from './http/public-origin.js';
 import {
   DEFAULT_RATE_LIMIT,
   FILES_BUDGET_FACTOR,
   rateChecks,
   type RateLimitOptions,
-} from './http/rate-limit';
-import { registerServerFiles } from './http/server-files';
-import { MarketFeed } from './market/market-feed';
-import { MarketSimulation } from './market/market-simulation';
-import { apiRoutes } from './routes/index';
-import type { RouteContext } from './routes/route-context';
+} from './http/rate-limit.js';
+import { registerServerFiles } from './http/server-files.js';
+import { MarketFeed } from './market/market-feed.js';
+import { MarketSimulation } from './market/market-simulation.js';
+import { apiRoutes } from './routes/index.js';
+import type { RouteContext } from './routes/route-context.js';
 
 export interface AppOptions {
   /** HS256 secret that the API's bearer tokens are signed with. */
@@ -122,7 +122,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(cors, {
     origin: options.corsOrigins ?? DEV_SERVER_ORIGINS,
     methods: ['GET', 'HEAD'],
-    allowedHeaders: ['Authorization', 'Content-Type'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept-Language'],
     maxAge: 600,
     // An OPTIONS request that is no preflight gets the same empty answer, not a plain-text 400.
     strictPreflight: false,

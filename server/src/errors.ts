@@ -1,4 +1,4 @@
-import type { LocalText } from './locale/server-messages';
+import type { LocalText } from './locale/server-messages.js';
 
 /**
  * An error that the central error handler turns into the API's error body

@@ -1,7 +1,6 @@
 import type { AddressInfo } from 'node:net';
-import { buildApp, DEV_SERVER_ORIGINS } from './app';
-import { LOG_LEVELS, type LogLevel } from './http/access-log';
-import { parseTrustProxy } from './http/client-address';
+import { buildApp, DEV_SERVER_ORIGINS } from './app.js';
+import { readSettings } from './settings.js';
 
 /** How long a stop waits for the answers in flight before it closes their connections. */
 const DRAIN_MS = 10_000;
@@ -11,46 +10,26 @@ function fail(line: string): never {
   process.exit(1);
 }
 
-const secret = process.env.FINANCE_API_JWT_SECRET;
-if (!secret)
-  fail("FINANCE_API_JWT_SECRET is not set: give the server the secret that signs the app's bearer token.");
-
-const portText = process.env.PORT ?? '8080';
-const port = Number(portText);
-if (!/^\d+$/.test(portText) || port > 65535)
-  fail(`PORT must be a whole number from 0 to 65535, not "${portText}".`);
-const host = process.env.HOST || '127.0.0.1';
-/** Extra browser origins allowed to call the API, such as a native shell's (capacitor://localhost). */
-const extraOrigins = (process.env.CORS_ORIGINS ?? '')
-  .split(',')
-  .map((origin) => origin.trim())
-  .filter(Boolean);
-
-const rateLimitText = process.env.RATE_LIMIT_MAX?.trim() || undefined;
-if (rateLimitText !== undefined && !/^[1-9]\d*$/.test(rateLimitText))
-  fail(`RATE_LIMIT_MAX must be a whole number of requests per minute, at least 1, not "${rateLimitText}".`);
-
-const logLevel = (process.env.LOG_LEVEL?.trim().toLowerCase() || 'info') as LogLevel;
-if (!LOG_LEVELS.includes(logLevel))
-  fail(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, not "${process.env.LOG_LEVEL}".`);
-
-let trustProxy;
-try {
-  trustProxy = parseTrustProxy(process.env.TRUST_PROXY);
-} catch (error) {
-  fail((error as Error).message);
+const read = readSettings(process.env);
+if ('problems' in read) {
+  // Every bad setting at once, one line each, so that one start-up shows all that needs mending.
+  for (const line of read.problems) console.error(line);
+  process.exit(1);
 }
+const settings = read.settings;
+const { port, host, appDir } = settings;
 
-const appDir = process.env.APP_DIST_DIR || undefined;
 const app = await buildApp({
-  jwtSecret: secret,
+  jwtSecret: settings.jwtSecret,
   appDir,
-  log: { level: logLevel },
-  trustProxy,
-  ...(extraOrigins.length > 0 ? { corsOrigins: [...DEV_SERVER_ORIGINS, ...extraOrigins] } : {}),
-  publicOrigin: process.env.PUBLIC_ORIGIN?.trim() || undefined,
-  apiBaseUrl: process.env.VITE_API_BASE_URL?.trim() || undefined,
-  ...(rateLimitText !== undefined ? { rateLimit: { max: Number(rateLimitText) } } : {}),
+  log: { level: settings.logLevel },
+  trustProxy: settings.trustProxy,
+  ...(settings.extraCorsOrigins.length > 0
+    ? { corsOrigins: [...DEV_SERVER_ORIGINS, ...settings.extraCorsOrigins] }
+    : {}),
+  publicOrigin: settings.publicOrigin,
+  apiBaseUrl: settings.apiBaseUrl,
+  ...(settings.rateLimitMax !== undefined ? { rateLimit: { max: settings.rateLimitMax } } : {}),
 }).catch((error: unknown) =>
   fail(`The server could not start: ${error instanceof Error ? error.message : String(error)}`),
 );

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { expectErrorBody, testApp } from './support/test-app';
+import { expectErrorBody, testApp } from './support/test-app.js';
 
 const INDEX =
   '<!doctype html><html><head><script type="module" src="/assets/index-Bx7q2LmA.js"></script></head><body></body></html>';

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { UnsecuredJWT } from 'jose';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { expectErrorBody, signToken, testApp } from './support/test-app';
+import { expectErrorBody, signToken, testApp } from './support/test-app.js';
 
 describe('bearer check', () => {
   let app: FastifyInstance;

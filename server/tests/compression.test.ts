@@ -1,10 +1,10 @@
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { EncodedJson } from '../src/http/encoded-json';
-import { KEPT_RANGE, MarketFeed } from '../src/market/market-feed';
-import { MarketSimulation } from '../src/market/market-simulation';
-import { authedGet, testApp } from './support/test-app';
+import { EncodedJson } from '../src/http/encoded-json.js';
+import { KEPT_RANGE, MarketFeed } from '../src/market/market-feed.js';
+import { MarketSimulation } from '../src/market/market-simulation.js';
+import { authedGet, testApp } from './support/test-app.js';
 
 const NOW = Date.UTC(2026, 11, 1, 9, 30, 15);
 

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { expectErrorBody, signToken, testApp } from './support/test-app';
+import { expectErrorBody, signToken, testApp } from './support/test-app.js';
 
 /** A JSON body of arrays nested deep, the costliest kind to parse. */
 const NESTED = '['.repeat(400_000) + ']'.repeat(400_000);

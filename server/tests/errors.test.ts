@@ -3,9 +3,9 @@ import { connect, type AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { Type, type TSchema } from 'typebox';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ApiHttpError } from '../src/errors';
-import { validationMessage } from '../src/http/validation-message';
-import { authedGet, expectErrorBody, signToken, testApp } from './support/test-app';
+import { ApiHttpError } from '../src/errors.js';
+import { validationMessage } from '../src/http/validation-message.js';
+import { authedGet, expectErrorBody, signToken, testApp } from './support/test-app.js';
 
 const NOW = Date.UTC(2026, 11, 1, 9, 30, 15);
 const expectApiHeaders = (headers: Record<string, unknown>) =>

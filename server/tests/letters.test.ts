@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { authedGet, testApp } from './support/test-app';
+import { authedGet, testApp } from './support/test-app.js';
 
 interface Letter {
   id: number;

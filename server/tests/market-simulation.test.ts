@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { BrownianPath } from '../src/market/brownian-path';
-import { CURRENCIES } from '../src/market/currencies';
-import { MarketSimulation } from '../src/market/market-simulation';
+import { BrownianPath } from '../src/market/brownian-path.js';
+import { CURRENCIES } from '../src/market/currencies.js';
+import { MarketSimulation } from '../src/market/market-simulation.js';
 
 const ANCHOR = MarketSimulation.minuteOf(MarketSimulation.ANCHOR_MS);
 

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { BoardRow, CurrencyModel, TimeSeries } from '../src/market/market-feed';
-import { MarketSimulation } from '../src/market/market-simulation';
-import { authedGet, expectErrorBody, testApp } from './support/test-app';
+import type { BoardRow, CurrencyModel, TimeSeries } from '../src/market/market-feed.js';
+import { MarketSimulation } from '../src/market/market-simulation.js';
+import { authedGet, expectErrorBody, testApp } from './support/test-app.js';
 
 const T0 = Date.UTC(2026, 10, 20, 12, 30, 5);
 const DISPLAY_CURRENCIES = ['TMN', 'EUR_IST', 'AED', 'USDT', 'USD_IST'];

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { prefLangFor } from '../src/locale/pref-lang-for';
-import { authedGet, testApp } from './support/test-app';
+import { prefLangFor } from '../src/locale/pref-lang-for.js';
+import { authedGet, testApp } from './support/test-app.js';
 
 describe('pref-lang', () => {
   let app: FastifyInstance;

@@ -1,9 +1,9 @@
 import { connect, type AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { LogLevel } from '../src/http/access-log';
-import { parseTrustProxy, type TrustProxy } from '../src/http/client-address';
-import { signToken, testApp } from './support/test-app';
+import type { LogLevel } from '../src/http/access-log.js';
+import { parseTrustProxy, type TrustProxy } from '../src/http/client-address.js';
+import { signToken, testApp } from './support/test-app.js';
 
 /** A log that keeps its JSON lines. */
 function memoryLog(level: LogLevel = 'info') {

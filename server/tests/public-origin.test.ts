@@ -1,6 +1,6 @@
 import type { AddressInfo } from 'node:net';
 import { describe, expect, it } from 'vitest';
-import { signToken, testApp } from './support/test-app';
+import { signToken, testApp } from './support/test-app.js';
 
 describe('public origin of icon and banner addresses', () => {
   it('is the listening address by default, whatever Host the client sends', async () => {

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { expectErrorBody, signToken, testApp } from './support/test-app';
+import { expectErrorBody, signToken, testApp } from './support/test-app.js';
 
 const URL = '/FinanceApi/pref-lang';
 

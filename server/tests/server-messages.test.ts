@@ -1,7 +1,7 @@
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { LANGUAGES, languageFor, type Language } from '../src/locale/server-messages';
-import { expectErrorBody, signToken, testApp } from './support/test-app';
+import { LANGUAGES, languageFor, type Language } from '../src/locale/server-messages.js';
+import { expectErrorBody, signToken, testApp } from './support/test-app.js';
 
 const ARABIC_SCRIPT = /[\u0600-\u06FF]/;
 const RIGHT_TO_LEFT: readonly Language[] = ['fa', 'ar', 'ur', 'ps'];

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { TEST_SECRET } from './support/test-app';
+import { TEST_SECRET } from './support/test-app.js';
 
 const SERVER = fileURLToPath(new URL('../src/server.ts', import.meta.url));
 const TSX = fileURLToPath(new URL('../../node_modules/tsx/dist/cli.mjs', import.meta.url));
@@ -93,6 +93,21 @@ describe('the server process', () => {
     expect(await stoppedListening).toBe('ECONNREFUSED');
     expect(await received).toBe(BIG);
     expect(await exitOf(child)).toBe(0);
+  }, 20_000);
+
+  it('refuses to start on bad settings, with a line for each', async () => {
+    const child = spawn(process.execPath, [TSX, SERVER], {
+      env: { ...process.env, FINANCE_API_JWT_SECRET: '', PORT: 'eighty', LOG_LEVEL: 'loud' },
+      stdio: ['ignore', 'ignore', 'pipe'],
+    });
+    let errors = '';
+    child.stderr!.setEncoding('utf8').on('data', (chunk: string) => (errors += chunk));
+    expect(await exitOf(child)).toBe(1);
+    expect(errors.trim().split('\n')).toEqual([
+      expect.stringMatching(/^FINANCE_API_JWT_SECRET is not set/),
+      'PORT must be a whole number from 0 to 65535, not "eighty".',
+      expect.stringMatching(/^LOG_LEVEL must be one of .*, not "loud"\.$/),
+    ]);
   }, 20_000);
 
   it('says it serves the API only, with no address that would answer 404 as the app', async () => {

@@ -12,6 +12,8 @@ import { MortgageRateRequest } from '@/data/model/tools/mortgage-rate-request';
 import { RoutingNumberRequest } from '@/data/model/tools/routing-number-request';
 import { FinanceApiRepositoryImpl } from '@/data/repository/finance-api-repository-impl';
 import type { ApiResult } from '@/core/network/api-result';
+import { Value } from 'typebox/value';
+import { ANSWER_SCHEMAS, ApiErrorSchema } from '../../../server/src/api-schemas';
 import { buildApp } from '../../../server/src/app';
 import { mintToken } from '../../../scripts/dev-credentials.mjs';
 
@@ -60,7 +62,12 @@ async function sent(path: string, query: Record<string, string> = {}): Promise<u
     headers: { authorization: `Bearer ${token}` },
   });
   expect(response.status).toBe(200);
-  return response.json();
+  const body: unknown = await response.json();
+  // What was sent is what the server's own schema for the path says it sends.
+  const schema = ANSWER_SCHEMAS[path as keyof typeof ANSWER_SCHEMAS];
+  expect(schema, `a schema for ${path}`).toBeDefined();
+  expect([...Value.Errors(schema, body)].map((e) => `${path}${e.instancePath} ${e.message}`)).toEqual([]);
+  return body;
 }
 
 /** A model (or a list of models) written back as the JSON it was read from. */
@@ -89,6 +96,8 @@ describe('the reference server speaks the app models', () => {
     expect(registered.length).toBeGreaterThanOrEqual(5);
     expect(registered.length).toBeLessThanOrEqual(8);
 
+    await sent('/FinanceApi/Home/currencies', { rateGroupId: '6' });
+    await sent('/FinanceApi/Home/currencies/fv3', { rateGroupId: '6' });
     const listing = valueOf(await repository.fetchGroupIdCurrencies('6', false));
     for (const symbol of ['TMN', 'EUR_IST', 'AED', 'USDT', 'USD_IST'])
       expect(listing.get(symbol)?.length).toBeGreaterThan(0);
@@ -224,6 +233,7 @@ describe('the reference server speaks the app models', () => {
       await repository.fetchInflation(new InflationRequest({ country: countries[0]!, type: 'CPI' })),
     );
     expect(rows.length).toBeGreaterThan(0);
+    await sent('/FinanceApi/inflation', { country: countries[0]!, type: 'CPI' });
     const banks = valueOf(
       await repository.fetchRoutingNumberSearch(
         new RoutingNumberRequest({ bankName: undefined, city: undefined, state: 'NY', zipCode: undefined }),
@@ -233,6 +243,7 @@ describe('the reference server speaks the app models', () => {
     expect(number).toMatch(/^\d{9}$/);
     const found = valueOf(await repository.fetchRoutingNumber(number!));
     expect(found[0]?.routingNumber).toBe(number);
+    await sent('/FinanceApi/routingnumber', { routing_number: number! });
   });
 
   it.each([
@@ -249,6 +260,11 @@ describe('the reference server speaks the app models', () => {
       expect(error).toBeInstanceOf(ErrorResponse);
       expect(error?.statusCode).toBe(status);
       expect(error?.error?.message).toMatch(/\w{3,}/);
+      const search = query ? `?${new URLSearchParams(query)}` : '';
+      const raw = await fetch(`${baseUrl}${path}${search}`, {
+        headers: { authorization: `Bearer ${token}` },
+      });
+      expect([...Value.Errors(ApiErrorSchema, await raw.json())].map((e) => e.message)).toEqual([]);
     },
   );
 });

@@ -1,5 +1,5 @@
-import { addMonths } from './calendar';
-import { seededNormal } from './seeded-normal';
+import { addMonths } from './calendar.js';
+import { seededNormal } from './seeded-normal.js';
 
 export interface InflationRow {
   country: string;

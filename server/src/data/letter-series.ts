@@ -1,4 +1,4 @@
-import { addDays } from './calendar';
+import { addDays } from './calendar.js';
 
 export interface Letter {
   id: number;

@@ -1,5 +1,5 @@
-import { addDays } from './calendar';
-import { seededNormal } from './seeded-normal';
+import { addDays } from './calendar.js';
+import { seededNormal } from './seeded-normal.js';
 
 export interface WeeklyRate {
   /** Thursday the averages belong to, yyyy-MM-dd. */

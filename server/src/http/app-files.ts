@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { addVary } from './api-headers.js';
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 /** Paths that belong to the API and the server's own files, never to the app. */
@@ -36,9 +37,7 @@ export class AppFiles {
     // The app's files come in several encodings; caches must keep them apart.
     app.addHook('onSend', async (request, reply, payload) => {
       if (!AppFiles.isReserved(pathOf(request.url))) {
-        const vary = String(reply.getHeader('vary') ?? '');
-        if (!/accept-encoding/i.test(vary))
-          reply.header('vary', vary ? `${vary}, Accept-Encoding` : 'Accept-Encoding');
+        addVary(reply, 'Accept-Encoding');
       }
       return payload;
     });

@@ -1,7 +1,7 @@
 import type { onRequestAsyncHookHandler } from 'fastify';
 import { jwtVerify } from 'jose';
-import { ApiHttpError } from '../errors';
-import { SERVER_MESSAGES } from '../locale/server-messages';
+import { ApiHttpError } from '../errors.js';
+import { SERVER_MESSAGES } from '../locale/server-messages.js';
 
 const BEARER = /^Bearer +([^\s]+) *$/i;
 /** How many verified tokens are remembered; the app sends one token for all its requests. */

@@ -1,6 +1,6 @@
 import type { TObject } from 'typebox';
-import { ApiHttpError } from '../errors';
-import { parameterText } from '../locale/validation-texts';
+import { ApiHttpError } from '../errors.js';
+import { parameterText } from '../locale/validation-texts.js';
 
 interface NumberSchema {
   type?: unknown;

@@ -1,6 +1,7 @@
 import { negotiate } from '@fastify/accept-negotiator';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { addVary } from './api-headers.js';
 
 type Encoding = 'br' | 'gzip';
 const ENCODINGS: Encoding[] = ['br', 'gzip'];
@@ -77,7 +78,5 @@ export class EncodedJson {
 
 /** Adds Accept-Encoding to the reply's Vary header, keeping what is there (CORS varies on Origin). */
 export function varyOnEncoding(reply: FastifyReply): void {
-  const vary = reply.getHeader('vary');
-  if (vary === undefined || vary === '') reply.header('vary', 'Accept-Encoding');
-  else if (!/accept-encoding/i.test(String(vary))) reply.header('vary', `${String(vary)}, Accept-Encoding`);
+  addVary(reply, 'Accept-Encoding');
 }

@@ -1,10 +1,10 @@
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
-import { ApiHttpError } from '../errors';
-import { SERVER_MESSAGES, textFor, type LocalText } from '../locale/server-messages';
-import { API_HEADERS } from './api-headers';
-import { validationMessage } from './validation-message';
+import { ApiHttpError } from '../errors.js';
+import { SERVER_MESSAGES, textFor, type LocalText } from '../locale/server-messages.js';
+import { addVary, API_HEADERS } from './api-headers.js';
+import { validationMessage } from './validation-message.js';
 
 /** The one error body of the API, which the app reads into its `ErrorResponse`. */
 export interface ApiErrorBody {
@@ -52,6 +52,8 @@ export class ErrorReplies {
     // Pages and files carry helmet's headers, which stay; anything else gets the API's.
     if (!reply.hasHeader('x-content-type-options')) reply.headers(API_HEADERS);
     reply.header('cache-control', 'no-store');
+    // Every message is written in the client's language.
+    addVary(reply, 'Accept-Language');
     return reply.code(statusCode).send(this.body(statusCode, text, pathOf(request.url), errorName));
   }
 

@@ -1,8 +1,8 @@
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { ApiHttpError } from '../errors';
-import { SERVER_MESSAGES } from '../locale/server-messages';
-import { clientAddress, rateKey } from './client-address';
+import { ApiHttpError } from '../errors.js';
+import { SERVER_MESSAGES } from '../locale/server-messages.js';
+import { clientAddress, rateKey } from './client-address.js';
 
 export interface RateLimitOptions {
   /** API requests one client (one IPv4 address, one IPv6 /64) may send in a window. */

@@ -1,10 +1,18 @@
+import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
-const PUBLIC_DIR = fileURLToPath(new URL('../../public', import.meta.url));
+/** The server's folder, the nearest above this module with a package.json (from src/ and from its build in dist/). */
+function serverDir(): string {
+  let dir = path.dirname(fileURLToPath(import.meta.url));
+  while (!existsSync(path.join(dir, 'package.json')) && path.dirname(dir) !== dir) dir = path.dirname(dir);
+  return dir;
+}
+
+const PUBLIC_DIR = path.join(serverDir(), 'public');
 const FLAGS_DIR = path.join(
   path.dirname(createRequire(import.meta.url).resolve('flag-icons/package.json')),
   'flags',

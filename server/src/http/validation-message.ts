@@ -1,11 +1,14 @@
-import type { FastifySchemaValidationError, SchemaErrorDataVar } from 'fastify/types/schema';
-import type { LocalText } from '../locale/server-messages';
+import type { FastifyError, FastifySchemaValidationError } from 'fastify';
+import type { LocalText } from '../locale/server-messages.js';
 import {
   parameterText,
   requestPartText,
   type Expectation,
   type RequestPart,
-} from '../locale/validation-texts';
+} from '../locale/validation-texts.js';
+
+/** The part of a request a failed check was in. */
+type SchemaErrorDataVar = NonNullable<FastifyError['validationContext']>;
 
 type JsonSchema = {
   type?: string | string[];

@@ -1,4 +1,4 @@
-import { languageFor } from './server-messages';
+import { languageFor } from './server-messages.js';
 
 /** The language and display currency that the server suggests to a new user. */
 export interface PrefLang {

@@ -10,7 +10,7 @@ export type LocalText = Readonly<Record<Language, string>>;
  * first-strong isolate, so that it keeps its own direction inside a sentence
  * written right to left.
  */
-const ltr = (value: string | number): string => `\u2068${value}\u2069`;
+export const ltr = (value: string | number): string => `\u2068${value}\u2069`;
 
 /** "in N seconds" in Arabic: the counted noun follows the number's grammar. */
 function arabicSeconds(n: number): string {

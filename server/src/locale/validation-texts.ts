@@ -1,4 +1,4 @@
-import { LANGUAGES, type Language, type LocalText } from './server-messages';
+import { LANGUAGES, type Language, type LocalText } from './server-messages.js';
 
 /** The bounds of a number, as a schema gives them. */
 export interface Bounds {

@@ -1,6 +1,6 @@
-import { EncodedJson } from '../http/encoded-json';
-import type { Instrument, QuoteEntry } from './currencies';
-import { MarketSimulation, type Candle } from './market-simulation';
+import { EncodedJson } from '../http/encoded-json.js';
+import type { Instrument, QuoteEntry } from './currencies.js';
+import { MarketSimulation, type Candle } from './market-simulation.js';
 
 export interface BoardQuote {
   title: string;

@@ -1,5 +1,5 @@
-import { BrownianPath } from './brownian-path';
-import { CURRENCIES, type Instrument, type QuoteEntry } from './currencies';
+import { BrownianPath } from './brownian-path.js';
+import { CURRENCIES, type Instrument, type QuoteEntry } from './currencies.js';
 
 /** Buying, selling and mid price of one quote, in toman. */
 export interface Quote {

@@ -1,10 +1,11 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { Type } from 'typebox';
-import { ApiHttpError } from '../errors';
-import { SERVER_MESSAGES } from '../locale/server-messages';
-import { EncodedJson, SERIES_COMPRESS_THRESHOLD } from '../http/encoded-json';
-import { MarketSimulation } from '../market/market-simulation';
-import type { RouteContext } from './route-context';
+import { Type, type Static } from 'typebox';
+import { answers, CurrencyBoardSchema, RateGroupListingSchema, TimeSeriesSchema } from '../api-schemas.js';
+import { ApiHttpError } from '../errors.js';
+import { SERVER_MESSAGES } from '../locale/server-messages.js';
+import { EncodedJson, SERIES_COMPRESS_THRESHOLD } from '../http/encoded-json.js';
+import { MarketSimulation } from '../market/market-simulation.js';
+import type { RouteContext } from './route-context.js';
 
 /** The only rate group this market publishes. */
 const RATE_GROUP = 6;
@@ -28,7 +29,8 @@ function checkRateGroup(rateGroupId: number): void {
  * The answers the app asks for are built once and kept (see MarketFeed),
  * compressed once per encoding, so they skip the per-request compression; a
  * series of another range is sent as it is when small and compressed on the
- * fly (off the event loop) when large.
+ * fly (off the event loop) when large. Those bytes and texts bypass the
+ * serialiser: their response schemas say what they hold, and the tests check them.
  */
 export const marketRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (
   app,
@@ -36,7 +38,7 @@ export const marketRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (
 ) => {
   app.get(
     '/FinanceApi/Home/currencies',
-    { schema: { querystring: rateGroupQuery }, compress: false },
+    { schema: { querystring: rateGroupQuery, response: answers(CurrencyBoardSchema) }, compress: false },
     async (request, reply) => {
       checkRateGroup(request.query.rateGroupId);
       return market.board(MarketSimulation.minuteOf(now()), publicOrigin()).send(request, reply);
@@ -45,7 +47,7 @@ export const marketRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (
 
   app.get(
     '/FinanceApi/Home/currencies/fv3',
-    { schema: { querystring: rateGroupQuery }, compress: false },
+    { schema: { querystring: rateGroupQuery, response: answers(RateGroupListingSchema) }, compress: false },
     async (request, reply) => {
       checkRateGroup(request.query.rateGroupId);
       return market.rateGroups(MarketSimulation.minuteOf(now())).send(request, reply);
@@ -55,7 +57,7 @@ export const marketRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (
   app.get(
     '/FinanceApi/time-series',
     {
-      schema: { querystring: timeSeriesQuery },
+      schema: { querystring: timeSeriesQuery, response: answers(TimeSeriesSchema) },
       compress: { threshold: SERIES_COMPRESS_THRESHOLD, encodings: ['br', 'gzip'], syncThreshold: 0 },
     },
     async (request, reply) => {
@@ -65,7 +67,9 @@ export const marketRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (
       if (!instrument) throw new ApiHttpError(404, SERVER_MESSAGES.noPriceHistory(symbol));
       const answer = market.timeSeries(instrument, MarketSimulation.minuteOf(now()), range);
       if (answer instanceof EncodedJson) return answer.send(request, reply);
-      return reply.type('application/json; charset=utf-8').send(answer);
+      // Already JSON text: sent as it is, compressed by the route's own settings when large.
+      const text: unknown = answer;
+      return reply.type('application/json; charset=utf-8').send(text as Static<typeof TimeSeriesSchema>);
     },
   );
 };

@@ -1,4 +1,4 @@
-import type { MarketFeed } from '../market/market-feed';
+import type { MarketFeed } from '../market/market-feed.js';
 
 /** What the API routes share: the clock, the random source, the market and the public origin. */
 export interface RouteContext {

@@ -1,8 +1,8 @@
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { expect } from 'vitest';
 import { SignJWT } from 'jose';
-import { buildApp, type AppOptions } from '../../src/app';
-import { TOKEN_AUDIENCE, TOKEN_ISSUER, TOKEN_SCOPE } from '../../src/http/bearer-auth';
+import { buildApp, type AppOptions } from '../../src/app.js';
+import { TOKEN_AUDIENCE, TOKEN_ISSUER, TOKEN_SCOPE } from '../../src/http/bearer-auth.js';
 
 export const TEST_SECRET = 'test-secret-that-is-long-enough-for-hs256';
 

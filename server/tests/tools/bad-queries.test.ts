@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { toolClient, type ToolClient } from './tool-client';
+import { toolClient, type ToolClient } from './tool-client.js';
 
 let client: ToolClient;
 beforeAll(async () => {

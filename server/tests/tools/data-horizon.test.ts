@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import inflationFile from '../../data/inflation.json' with { type: 'json' };
-import { toolClient, type ToolClient } from './tool-client';
+import { toolClient, type ToolClient } from './tool-client.js';
 
 // The real clock, a month ahead: every series must still reach that day.
 const DAY_MS = 86_400_000;

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import inflationFile from '../../data/inflation.json' with { type: 'json' };
-import { toolClient, type ToolClient } from './tool-client';
+import { toolClient, type ToolClient } from './tool-client.js';
 
 let client: ToolClient;
 beforeAll(async () => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import ratesFile from '../../data/mortgage-rates.json' with { type: 'json' };
-import { toolClient, type ToolClient } from './tool-client';
+import { toolClient, type ToolClient } from './tool-client.js';
 
 // A Sunday, on the server's clock: the latest week out is Thursday 2026-12-17; 2026-12-24 is not out yet.
 const TODAY = Date.parse('2026-12-20T10:00:00Z');

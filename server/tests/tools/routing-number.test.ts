@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { isValidAbaRoutingNumber } from '../../src/routes/tools/is-valid-aba-routing-number';
-import { toolClient, type ToolClient } from './tool-client';
+import { isValidAbaRoutingNumber } from '../../src/routes/tools/is-valid-aba-routing-number.js';
+import { toolClient, type ToolClient } from './tool-client.js';
 
 let client: ToolClient;
 beforeAll(async () => {

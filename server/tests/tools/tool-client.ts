@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { buildApp } from '../../src/app';
-import { signToken } from '../support/test-app';
+import { buildApp } from '../../src/app.js';
+import { signToken } from '../support/test-app.js';
 
 const SECRET = 'finance-tools-test-secret';
 

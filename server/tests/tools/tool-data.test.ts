@@ -4,7 +4,7 @@ import inflationFile from '../../data/inflation.json' with { type: 'json' };
 import lettersFile from '../../data/letters.json' with { type: 'json' };
 import ratesFile from '../../data/mortgage-rates.json' with { type: 'json' };
 import routingFile from '../../data/routing-numbers.json' with { type: 'json' };
-import { isValidAbaRoutingNumber } from '../../src/routes/tools/is-valid-aba-routing-number';
+import { isValidAbaRoutingNumber } from '../../src/routes/tools/is-valid-aba-routing-number.js';
 
 const increasing = (values: number[]) => values.every((v, i) => i === 0 || v > values[i - 1]!);
 

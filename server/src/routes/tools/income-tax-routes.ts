@@ -1,7 +1,9 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { Type } from 'typebox';
+import { Type, type Static } from 'typebox';
 import taxFile from '../../../data/income-tax.json' with { type: 'json' };
-import { ApiHttpError } from '../../errors';
+import { answers, FicaSchema, IncomeTaxSchema } from '../../api-schemas.js';
+import { ApiHttpError } from '../../errors.js';
+import { TOOL_MESSAGES } from '../../locale/tool-messages.js';
 
 /** Upper bounds of every bracket but the top one, in the order of `rates`. */
 type Thresholds = number[];
@@ -30,7 +32,8 @@ interface TaxYear {
 
 interface IncomeTaxFile {
   country: string;
-  fica: Record<string, unknown>;
+  /** The payroll rates; each year adds its own social security wage base. */
+  fica: Omit<Static<typeof FicaSchema>, 'social_security_wage_base'>;
   years: Record<string, TaxYear>;
 }
 
@@ -86,34 +89,32 @@ function stateTables(states: Record<string, StateSchedule>) {
 
 /** Federal, state and payroll tax tables of one tax year ("/FinanceApi/income-tax"). */
 export const incomeTaxRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  app.get('/FinanceApi/income-tax', { schema: { querystring: IncomeTaxQuery } }, async (request) => {
-    const { country, year, federal_only: federalOnly = false } = request.query;
-    const code = country?.trim().toUpperCase() || taxData.country;
-    if (code !== taxData.country && code !== 'USA') {
-      throw new ApiHttpError(404, `Income tax tables are available for the US only, not for '${country}'.`);
-    }
-    const wanted = year ?? latestYear;
-    const table = Object.hasOwn(taxData.years, wanted) ? taxData.years[wanted] : undefined;
-    if (!table && wanted > latestYear) {
-      // A year's brackets are adjusted for inflation each autumn: an earlier year's table
-      // answered for it would be wrong figures, so say plainly that it is not out yet.
-      throw new ApiHttpError(
-        404,
-        `The income tax tables for ${wanted} are not available yet; the newest here are for ${latestYear}.`,
-      );
-    }
-    if (!table) {
-      throw new ApiHttpError(
-        404,
-        `There are no income tax tables for ${wanted}. Available years: ${years.join(', ')}.`,
-      );
-    }
-    return {
-      country: taxData.country,
-      year: Number(wanted),
-      federal: federalTables(table.federal),
-      ...(!federalOnly && { states: stateTables(table.states) }),
-      fica: { ...taxData.fica, social_security_wage_base: table.social_security_wage_base },
-    };
-  });
+  app.get(
+    '/FinanceApi/income-tax',
+    { schema: { querystring: IncomeTaxQuery, response: answers(IncomeTaxSchema) } },
+    async (request) => {
+      const { country, year, federal_only: federalOnly = false } = request.query;
+      const code = country?.trim().toUpperCase() || taxData.country;
+      if (code !== taxData.country && code !== 'USA') {
+        throw new ApiHttpError(404, TOOL_MESSAGES.incomeTaxUsOnly(country ?? ''));
+      }
+      const wanted = year ?? latestYear;
+      const table = Object.hasOwn(taxData.years, wanted) ? taxData.years[wanted] : undefined;
+      if (!table && wanted > latestYear) {
+        // A year's brackets are adjusted for inflation each autumn: an earlier year's table
+        // answered for it would be wrong figures, so say plainly that it is not out yet.
+        throw new ApiHttpError(404, TOOL_MESSAGES.incomeTaxYearNotOutYet(wanted, latestYear));
+      }
+      if (!table) {
+        throw new ApiHttpError(404, TOOL_MESSAGES.noIncomeTaxYear(wanted, years));
+      }
+      return {
+        country: taxData.country,
+        year: Number(wanted),
+        federal: federalTables(table.federal),
+        ...(!federalOnly && { states: stateTables(table.states) }),
+        fica: { ...taxData.fica, social_security_wage_base: table.social_security_wage_base },
+      };
+    },
+  );
 };

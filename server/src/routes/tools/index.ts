@@ -1,10 +1,10 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyPluginAsync } from 'fastify';
-import { incomeTaxRoutes } from './income-tax-routes';
-import { inflationRoutes } from './inflation-routes';
-import { mortgageCalculatorRoutes } from './mortgage-calculator-routes';
-import { mortgageRatesRoutes } from './mortgage-rates-routes';
-import { routingNumberRoutes } from './routing-number-routes';
+import { incomeTaxRoutes } from './income-tax-routes.js';
+import { inflationRoutes } from './inflation-routes.js';
+import { mortgageCalculatorRoutes } from './mortgage-calculator-routes.js';
+import { mortgageRatesRoutes } from './mortgage-rates-routes.js';
+import { routingNumberRoutes } from './routing-number-routes.js';
 
 export interface ToolRoutesOptions {
   /** The server's clock, in milliseconds since 1970. */

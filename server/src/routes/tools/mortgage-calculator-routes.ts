@@ -1,7 +1,9 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import { ApiHttpError } from '../../errors';
-import { calculateMortgage } from './calculate-mortgage';
+import { answers, MortgageCalculatorSchema } from '../../api-schemas.js';
+import { ApiHttpError } from '../../errors.js';
+import { TOOL_MESSAGES } from '../../locale/tool-messages.js';
+import { calculateMortgage } from './calculate-mortgage.js';
 
 const MAX_AMOUNT = 1_000_000_000;
 const amount = () => Type.Optional(Type.Integer({ minimum: 0, maximum: MAX_AMOUNT }));
@@ -20,9 +22,6 @@ const MortgageCalculatorQuery = Type.Object({
 
 const DEFAULT_DURATION_YEARS = 30;
 
-/** An amount as a reader writes it: 400,000. */
-const grouped = (amount: number) => amount.toLocaleString('en-US');
-
 /**
  * Payments of a fixed-rate home loan ("/FinanceApi/mortgage-calculator"), to the cent. The loan
  * is the loan amount when given, otherwise the home value less the down payment; a down
@@ -31,26 +30,20 @@ const grouped = (amount: number) => amount.toLocaleString('en-US');
 export const mortgageCalculatorRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/FinanceApi/mortgage-calculator',
-    { schema: { querystring: MortgageCalculatorQuery } },
+    { schema: { querystring: MortgageCalculatorQuery, response: answers(MortgageCalculatorSchema) } },
     async (request) => {
       const q = request.query;
       if (q.home_value !== undefined && q.downpayment !== undefined && q.downpayment > q.home_value) {
-        throw new ApiHttpError(
-          400,
-          `The down payment of ${grouped(q.downpayment)} cannot be larger than the home value of ${grouped(q.home_value)}.`,
-        );
+        throw new ApiHttpError(400, TOOL_MESSAGES.downPaymentAboveHomeValue(q.downpayment, q.home_value));
       }
       let loanAmount = q.loan_amount;
       if (loanAmount === undefined) {
         if (q.home_value === undefined) {
-          throw new ApiHttpError(
-            400,
-            "The query parameter 'loan_amount' is required unless 'home_value' is given.",
-          );
+          throw new ApiHttpError(400, TOOL_MESSAGES.loanAmountRequired);
         }
         loanAmount = q.home_value - (q.downpayment ?? 0);
       }
-      if (loanAmount <= 0) throw new ApiHttpError(400, 'The loan amount must be greater than 0.');
+      if (loanAmount <= 0) throw new ApiHttpError(400, TOOL_MESSAGES.loanAmountNotPositive);
       return calculateMortgage({
         loanAmount,
         interestRatePct: q.interest_rate,

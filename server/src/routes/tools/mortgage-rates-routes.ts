@@ -1,9 +1,15 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import ratesFile from '../../../data/mortgage-rates.json' with { type: 'json' };
-import { addDays, dayOf } from '../../data/calendar';
-import { WeeklyRateSeries, type WeeklyRate, type WeeklyRateGeneration } from '../../data/weekly-rate-series';
-import { ApiHttpError } from '../../errors';
+import { addDays, dayOf } from '../../data/calendar.js';
+import {
+  WeeklyRateSeries,
+  type WeeklyRate,
+  type WeeklyRateGeneration,
+} from '../../data/weekly-rate-series.js';
+import { answers, MortgageRatesSchema } from '../../api-schemas.js';
+import { ApiHttpError } from '../../errors.js';
+import { TOOL_MESSAGES } from '../../locale/tool-messages.js';
 
 interface MortgageRatesFile {
   about: { generated: WeeklyRateGeneration };
@@ -26,7 +32,7 @@ function checkCalendarDay(name: string, day: string | undefined): void {
   if (day === undefined) return;
   const time = Date.parse(`${day}T00:00:00Z`);
   if (Number.isNaN(time) || new Date(time).toISOString().slice(0, 10) !== day) {
-    throw new ApiHttpError(400, `The query parameter '${name}' is not a real date: ${day}.`);
+    throw new ApiHttpError(400, TOOL_MESSAGES.notARealDate(name, day));
   }
 }
 
@@ -39,34 +45,41 @@ function checkCalendarDay(name: string, day: string | undefined): void {
  */
 export const mortgageRatesRoutes: FastifyPluginAsyncTypebox<{ now: () => number }> = async (app, { now }) => {
   const series = new WeeklyRateSeries(ratesData.weeks, ratesData.about.generated);
-  app.get('/FinanceApi/mortgage-rates', { schema: { querystring: MortgageRatesQuery } }, async (request) => {
-    const { date, min_date: minDate, max_date: maxDate } = request.query;
-    checkCalendarDay('date', date);
-    checkCalendarDay('min_date', minDate);
-    checkCalendarDay('max_date', maxDate);
-    if (minDate !== undefined && maxDate !== undefined && minDate > maxDate) {
-      throw new ApiHttpError(400, `The minimum date ${minDate} is later than the maximum date ${maxDate}.`);
-    }
+  app.get(
+    '/FinanceApi/mortgage-rates',
+    { schema: { querystring: MortgageRatesQuery, response: answers(MortgageRatesSchema) } },
+    async (request) => {
+      const { date, min_date: minDate, max_date: maxDate } = request.query;
+      checkCalendarDay('date', date);
+      checkCalendarDay('min_date', minDate);
+      checkCalendarDay('max_date', maxDate);
+      if (minDate !== undefined && maxDate !== undefined && minDate > maxDate) {
+        throw new ApiHttpError(400, TOOL_MESSAGES.minDateAfterMaxDate(minDate, maxDate));
+      }
 
-    const published = series.through(dayOf(now()));
-    const current = published[0];
-    if (!current) throw new ApiHttpError(404, 'No weekly mortgage rates have been published yet.');
+      const published = series.through(dayOf(now()));
+      const current = published[0];
+      if (!current) throw new ApiHttpError(404, TOOL_MESSAGES.noMortgageRatesYet);
 
-    const unfiltered = date === undefined && minDate === undefined && maxDate === undefined;
-    const rows = unfiltered
-      ? published.slice(0, DEFAULT_WEEKS)
-      : published.filter((w) => {
-          const lastDay = addDays(w.week, 6);
-          return (
-            (date === undefined || (w.week <= date && date <= lastDay)) &&
-            (minDate === undefined || lastDay >= minDate) &&
-            (maxDate === undefined || w.week <= maxDate)
-          );
-        });
+      const unfiltered = date === undefined && minDate === undefined && maxDate === undefined;
+      const rows = unfiltered
+        ? published.slice(0, DEFAULT_WEEKS)
+        : published.filter((w) => {
+            const lastDay = addDays(w.week, 6);
+            return (
+              (date === undefined || (w.week <= date && date <= lastDay)) &&
+              (minDate === undefined || lastDay >= minDate) &&
+              (maxDate === undefined || w.week <= maxDate)
+            );
+          });
 
-    return [
-      { week: 'current', data: { frm_30: current.frm_30, frm_15: current.frm_15, week: current.week } },
-      ...rows.map((w) => ({ week: w.week, frm_30: w.frm_30, frm_15: w.frm_15 })),
-    ];
-  });
+      return [
+        {
+          week: 'current' as const,
+          data: { frm_30: current.frm_30, frm_15: current.frm_15, week: current.week },
+        },
+        ...rows.map((w) => ({ week: w.week, frm_30: w.frm_30, frm_15: w.frm_15 })),
+      ];
+    },
+  );
 };

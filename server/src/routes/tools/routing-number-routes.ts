@@ -1,8 +1,10 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import routingFile from '../../../data/routing-numbers.json' with { type: 'json' };
-import { ApiHttpError } from '../../errors';
-import { isValidAbaRoutingNumber } from './is-valid-aba-routing-number';
+import { answers, BanksSchema } from '../../api-schemas.js';
+import { ApiHttpError } from '../../errors.js';
+import { TOOL_MESSAGES } from '../../locale/tool-messages.js';
+import { isValidAbaRoutingNumber } from './is-valid-aba-routing-number.js';
 
 interface BankRecord {
   bank_name: string;
@@ -47,39 +49,37 @@ function given(text: string | undefined): string | undefined {
 
 /** Bank lookup by routing number and bank search ("/FinanceApi/routingnumber", ".../search"). */
 export const routingNumberRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  app.get('/FinanceApi/routingnumber', { schema: { querystring: RoutingNumberQuery } }, async (request) => {
-    const number = request.query.routing_number.trim();
-    if (!/^[0-9]{9}$/.test(number)) {
-      throw new ApiHttpError(400, 'A routing number has exactly 9 digits.');
-    }
-    if (!isValidAbaRoutingNumber(number)) {
-      throw new ApiHttpError(400, `${number} is not a valid routing number: its check digit does not match.`);
-    }
-    return routingData.banks.filter((bank) => bank.routing_number === number);
-  });
+  app.get(
+    '/FinanceApi/routingnumber',
+    { schema: { querystring: RoutingNumberQuery, response: answers(BanksSchema) } },
+    async (request) => {
+      const number = request.query.routing_number.trim();
+      if (!/^[0-9]{9}$/.test(number)) {
+        throw new ApiHttpError(400, TOOL_MESSAGES.routingNumberDigits);
+      }
+      if (!isValidAbaRoutingNumber(number)) {
+        throw new ApiHttpError(400, TOOL_MESSAGES.routingNumberCheckDigit(number));
+      }
+      return routingData.banks.filter((bank) => bank.routing_number === number);
+    },
+  );
 
   app.get(
     '/FinanceApi/routingnumber/search',
-    { schema: { querystring: RoutingNumberSearchQuery } },
+    { schema: { querystring: RoutingNumberSearchQuery, response: answers(BanksSchema) } },
     async (request) => {
       const bankName = given(request.query.bank_name)?.toLowerCase();
       const city = given(request.query.city)?.toLowerCase();
       const state = given(request.query.state)?.toUpperCase();
       const zipCode = given(request.query.zip_code);
       if (bankName === undefined && city === undefined && state === undefined && zipCode === undefined) {
-        throw new ApiHttpError(400, 'Enter at least one of bank name, city, state or ZIP code.');
+        throw new ApiHttpError(400, TOOL_MESSAGES.searchNeedsOneField);
       }
       if (state !== undefined && !/^[A-Z]{2}$/.test(state)) {
-        throw new ApiHttpError(
-          400,
-          "The query parameter 'state' must be a two-letter state code, such as NY.",
-        );
+        throw new ApiHttpError(400, TOOL_MESSAGES.stateCode);
       }
       if (zipCode !== undefined && !/^[0-9]{1,5}$/.test(zipCode)) {
-        throw new ApiHttpError(
-          400,
-          "The query parameter 'zip_code' must be up to five digits, such as 10001.",
-        );
+        throw new ApiHttpError(400, TOOL_MESSAGES.zipCode);
       }
       return routingData.banks
         .filter(
