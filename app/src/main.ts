@@ -1,7 +1,7 @@
 import { IonicVue } from '@ionic/vue';
 import { createApp } from 'vue';
 import { controllerRegistry } from '@/core/registry/controller-registry';
-import { configureDependencies } from '@/core/registry/configure-dependencies';
+import { configureDependencies } from '@/configure-dependencies';
 import { serviceLocator } from '@/core/registry/service-registry';
 import { APP_LOCALIZATIONS_TIMEOUT_MS, loadAppLocalizations } from '@/l10n/app-localizations';
 import { NuvarelAppController } from '@/presentation/controllers/nuvarel-app-controller';

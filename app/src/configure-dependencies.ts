@@ -23,11 +23,11 @@ import { FetchTimeSeriesUseCase } from '@/domain/usecase/fetch-time-series-use-c
 import { KeepCurrenciesBoardUseCase } from '@/domain/usecase/keep-currencies-board-use-case';
 import { resolveLocale } from '@/l10n/app-localizations';
 import { NuvarelAppController } from '@/presentation/controllers/nuvarel-app-controller';
-import { controllerRegistry, type ControllerRegistry } from './controller-registry';
-import { AppModule } from './module/app-module';
-import { NetworkModule } from './module/network-module';
-import { serviceLocator, type ServiceRegistry } from './service-registry';
-import { HttpClient, PreferencesStore } from './service-tokens';
+import { controllerRegistry, type ControllerRegistry } from '@/core/registry/controller-registry';
+import { AppModule } from '@/core/registry/module/app-module';
+import { NetworkModule } from '@/core/registry/module/network-module';
+import { serviceLocator, type ServiceRegistry } from '@/core/registry/service-registry';
+import { HttpClient, PreferencesStore } from '@/core/registry/service-tokens';
 
 /**
  * Fills the service registry in the order start-up needs: the preferences store first (awaited),
