@@ -1,21 +1,37 @@
 import { inject, type ComputedRef, type InjectionKey } from 'vue';
 import type { AppLocalizations, SupportedLocale } from '@/l10n/app-localizations';
+import type { PageControllers } from '@/presentation/binding/page-controllers';
 import type { NuvarelAppController } from '@/presentation/controllers/nuvarel-app-controller';
+import type { AppPages } from '@/routes/app-pages';
+import type { Utils } from '@/utils/utils';
 
-/** App-wide state that the root hands to every screen and widget. */
+/** What screens and widgets use of the platform services. */
+export type AppPlatform = Pick<Utils, 'packageInfo' | 'shareContent' | 'openUrl' | 'prepareSnackBar'>;
+
+/** What screens and widgets use of navigation. */
+export type AppNavigation = Pick<AppPages, 'attach' | 'toNamed' | 'back'>;
+
+/** App-wide state and services that the root hands to every screen and widget. */
 export interface AppContext {
   readonly appController: NuvarelAppController;
   /** The language in effect. */
   readonly language: ComputedRef<SupportedLocale>;
   /** The texts of the language in effect. */
   readonly l10n: ComputedRef<AppLocalizations>;
+  readonly navigation: AppNavigation;
+  readonly platform: AppPlatform;
+  /** Where pages find their controllers. */
+  readonly pageControllers: PageControllers;
 }
 
 export const appContextKey: InjectionKey<AppContext> = Symbol('AppContext');
 
-/** The context of one app controller, as the root provides it. */
-export function appContextOf(appController: NuvarelAppController): AppContext {
-  return { appController, language: appController.languageInEffect, l10n: appController.l10n };
+/** The context the root provides: the app controller's language and the services given. */
+export function appContextOf(
+  appController: NuvarelAppController,
+  services: Pick<AppContext, 'navigation' | 'platform' | 'pageControllers'>,
+): AppContext {
+  return { appController, language: appController.languageInEffect, l10n: appController.l10n, ...services };
 }
 
 /** The app-wide state provided by the root. */

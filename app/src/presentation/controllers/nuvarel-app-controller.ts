@@ -7,7 +7,6 @@ import { lookupAppLocalizations, resolveLocale, whenAppLocalizationsSettled } fr
 import { noticeText } from '@/presentation/notice-text';
 import { setDefaultFormattingLocale } from '@/utils/default-locale';
 import { LogService } from '@/utils/log-service';
-import { Utils } from '@/utils/utils';
 import { Controller } from './controller';
 
 /** Every preferences key of the app. */
@@ -44,9 +43,11 @@ export class NuvarelAppController extends Controller {
    * The language in effect: the chosen one, else the device's first supported language, else
    * English. Every screen and controller that needs it reads it here.
    */
-  readonly languageInEffect = computed(() => resolveLocale(this.locale.value, this._deviceLanguages()));
+  readonly languageInEffect = this.inScope(() =>
+    computed(() => resolveLocale(this.locale.value, this._deviceLanguages())),
+  );
   /** The texts of the language in effect. */
-  readonly l10n = computed(() => lookupAppLocalizations(this.languageInEffect.value));
+  readonly l10n = this.inScope(() => computed(() => lookupAppLocalizations(this.languageInEffect.value)));
 
   /** Settles when the start-up reading of the stored choices (not the server's answer) is done. */
   ready: Promise<void> = Promise.resolve();
@@ -54,7 +55,7 @@ export class NuvarelAppController extends Controller {
   constructor(
     private readonly _prefs: PreferencesPlugin,
     private readonly _fetchPrefLangUseCase: FetchPrefLangUseCase,
-    private readonly _notify: (message: string) => void = Utils.showSnackBar,
+    private readonly _notify: (message: string) => void,
     private readonly _deviceLanguages: () => readonly string[] = () => globalThis.navigator?.languages ?? [],
   ) {
     super();

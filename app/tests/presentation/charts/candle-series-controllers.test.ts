@@ -62,7 +62,7 @@ function startChart({
     texts,
     showFailure,
   );
-  controller.onInit();
+  controller.start();
   controller.onReady();
   return { controller, boardCall, seriesCall, showFailure };
 }
@@ -78,7 +78,7 @@ function startDetail({
     { currency_data: boardRow, is_tmn: false },
     texts,
   );
-  controller.onInit();
+  controller.start();
   controller.onReady();
   return { controller, seriesCall, boardRow };
 }
