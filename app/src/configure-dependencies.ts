@@ -25,6 +25,8 @@ import { resolveLocale } from '@/l10n/app-localizations';
 import { PageControllers } from '@/presentation/binding/page-controllers';
 import { NuvarelAppController } from '@/presentation/controllers/nuvarel-app-controller';
 import { Notices } from '@/presentation/notices';
+import { AppDimens } from '@/presentation/resource/app-dimens';
+import { AppSizeTable } from '@/presentation/resource/app-dimens-state';
 import { AppPages } from '@/routes/app-pages';
 import { platformLogEnvironment } from '@/utils/log-platform-environment';
 import { LogService } from '@/utils/log-service';
@@ -48,6 +50,7 @@ export async function configureDependencies(registry: ServiceRegistry): Promise<
   await get(LogService).initialize();
   registry.registerLazySingleton(Utils, () => new Utils(get(LogService)));
   registry.registerLazySingleton(AppPages, () => new AppPages(get(LogService)));
+  registry.registerSingleton(AppSizeTable, AppDimens.installed);
   registry.registerSingleton(ControllerRegistry, new ControllerRegistry());
   registry.registerLazySingleton(PageControllers, () => new PageControllers(get(ControllerRegistry)));
   const controllers = get(PageControllers);

@@ -5,6 +5,8 @@ import { serviceLocator } from '@/core/registry/service-registry';
 import { APP_LOCALIZATIONS_TIMEOUT_MS, loadAppLocalizations } from '@/l10n/app-localizations';
 import { NuvarelAppController } from '@/presentation/controllers/nuvarel-app-controller';
 import { AppDimens, prepareAppSizeQuery, publishAppDimens } from '@/presentation/resource/app-dimens';
+import { AppSizeTable } from '@/presentation/resource/app-dimens-state';
+import { cancelFit, scheduleFit } from '@/presentation/widgets/currency_board/price-fitter';
 import { preloadBoardFonts } from '@/presentation/resource/board-fonts';
 import { removePageSplashWhenAnotherPageEnters } from '@/presentation/pages/page-splash-drawing';
 import { setOverlayAppContext } from '@/presentation/widgets/bottom_sheet/overlay-app-context';
@@ -102,7 +104,16 @@ async function start(): Promise<void> {
   const pageControllers = services.get(PageControllers);
   const navigation = services.get(AppPages);
   const appController = pageControllers.keep(NuvarelAppController, services.get(NuvarelAppController));
-  app.provide(appContextKey, appContextOf(appController, { navigation, platform: utils, pageControllers }));
+  app.provide(
+    appContextKey,
+    appContextOf(appController, {
+      navigation,
+      platform: utils,
+      pageControllers,
+      dimens: services.get(AppSizeTable),
+      priceFitter: { scheduleFit, cancelFit },
+    }),
+  );
   const catalogue = catalogueInEffect(appController);
 
   app.config.errorHandler = (error, _instance, info) => {

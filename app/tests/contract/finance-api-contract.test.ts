@@ -14,11 +14,10 @@ import { FinanceApiRepositoryImpl } from '@/data/repository/finance-api-reposito
 import type { ApiResult } from '@/core/network/api-result';
 import { buildApp } from '../../../server/src/app';
 import { mintToken } from '../../../scripts/dev-credentials.mjs';
+import { registerFakeLog } from '../setup/fake-log';
 
 // The run log has no file in Node; keep its fallback lines off the test output.
-vi.mock('@/utils/log-service', () => ({
-  LogService: { logApi: async () => {}, logError: async () => {}, log: async () => {} },
-}));
+registerFakeLog();
 
 const SECRET = 'contract-test-secret-that-is-long-enough';
 let server: FastifyInstance;

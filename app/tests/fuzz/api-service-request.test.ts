@@ -7,16 +7,10 @@ import { ErrorResponse } from '@/core/network/error-response';
 import type { HttpTransport } from '@/core/network/http-client';
 import { NetworkModule } from '@/core/registry/module/network-module';
 import { boardRowJson } from '../data/model/fixtures';
+import { registerFakeLog } from '../setup/fake-log';
 import { errorRecordJson, messageBodyJson, RecordShapes, SEED, text, textBody } from './generated-json';
 
-vi.mock('@/utils/log-service', () => ({
-  LogService: {
-    logApi: vi.fn(async () => {}),
-    logError: vi.fn(async () => {}),
-    log: vi.fn(async () => {}),
-    initialize: vi.fn(async () => {}),
-  },
-}));
+registerFakeLog();
 
 /** What the stubbed transport does on one attempt. */
 type Attempt =
@@ -96,7 +90,10 @@ function stubbedTransport(plan: readonly Attempt[], calls: { count: number }): H
     if (attempt.kind === 'transport') {
       // `fetch` fails with a TypeError; the system's code, when there is one, is on its cause.
       throw new TypeError('fetch failed', {
-        cause: Object.assign(new Error(attempt.message), attempt.code === undefined ? {} : { code: attempt.code }),
+        cause: Object.assign(
+          new Error(attempt.message),
+          attempt.code === undefined ? {} : { code: attempt.code },
+        ),
       });
     }
     // Only what the client reads of an answer; a real Response refuses some of these statuses.

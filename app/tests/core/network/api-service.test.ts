@@ -16,13 +16,9 @@ import { ApiService } from '@/core/network/api-service';
 import { HttpFailure, type HttpClient, type HttpResponse } from '@/core/network/http-client';
 import { NetworkModule } from '@/core/registry/module/network-module';
 
-const { logApi, logError } = vi.hoisted(() => ({
-  logApi: vi.fn(async (_endpoint: string, _method: string, _response: unknown, _statusCode?: number) => {}),
-  logError: vi.fn(async (_context: string, _error: unknown, _stackTrace?: string) => {}),
-}));
-vi.mock('@/utils/log-service', () => ({
-  LogService: { logApi, logError, log: vi.fn(async () => {}), initialize: vi.fn(async () => {}) },
-}));
+import { registerFakeLog } from '../../setup/fake-log';
+
+const { logApi, logError } = registerFakeLog();
 
 const TOKEN =
   'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.eyJzdWIiOiJudXZhcmVsLXRlc3QifQ.c2VjcmV0LXNpZ25hdHVyZS1vZi10ZXN0cw';
@@ -243,22 +239,22 @@ describe('ApiService.request against a local server', () => {
   });
 
   it('sends both headers on every request and prints the request line', async () => {
-      const first = reply('/FinanceApi/time-series', 200, '{"ok":true}');
-      const second = reply('/LetterSystem/random', 500, 'down', 'text/plain');
-      await service.request(first, { symbol: 'USD', interval: '1h' });
-      await service.request(second);
-      await service.request('/FinanceApi/pref-lang');
+    const first = reply('/FinanceApi/time-series', 200, '{"ok":true}');
+    const second = reply('/LetterSystem/random', 500, 'down', 'text/plain');
+    await service.request(first, { symbol: 'USD', interval: '1h' });
+    await service.request(second);
+    await service.request('/FinanceApi/pref-lang');
 
-      expect(hits).toHaveLength(3);
-      for (const hit of hits) {
-        expect(hit.headers['authorization']).toBe(`Bearer ${TOKEN}`);
-        expect(hit.headers['content-type']).toBe('application/json');
-      }
-      expect(requestLines()).toEqual([
-        `--> GET ${first}?symbol=USD&interval=1h`,
-        `--> GET ${second}`,
-        `--> GET ${base}/FinanceApi/pref-lang`,
-      ]);
+    expect(hits).toHaveLength(3);
+    for (const hit of hits) {
+      expect(hit.headers['authorization']).toBe(`Bearer ${TOKEN}`);
+      expect(hit.headers['content-type']).toBe('application/json');
+    }
+    expect(requestLines()).toEqual([
+      `--> GET ${first}?symbol=USD&interval=1h`,
+      `--> GET ${second}`,
+      `--> GET ${base}/FinanceApi/pref-lang`,
+    ]);
   });
 
   it('gives up on an answer whose head has not come within 60 seconds, and tries again', async () => {

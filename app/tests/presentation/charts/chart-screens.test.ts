@@ -16,11 +16,6 @@ import CandleChartBox from '@/presentation/widgets/chart/CandleChartBox.vue';
 import { hourlyCandles, series } from './candles';
 import { fakeServices, registerAppLocale } from '../widgets/widget-test-setup';
 
-vi.mock('@/presentation/widgets/currency_board/price-fitter', () => ({
-  scheduleFit: vi.fn(),
-  cancelFit: vi.fn(),
-}));
-
 const frame = { template: '<div><slot /></div>' };
 const stubs = {
   IonPage: frame,

@@ -1,10 +1,12 @@
 import type { PreferencesPlugin } from '@capacitor/preferences';
 import { config } from '@vue/test-utils';
 import { vi } from 'vitest';
+import { shallowRef } from 'vue';
 import { ControllerRegistry } from '@/core/registry/controller-registry';
 import type { FetchPrefLangUseCase } from '@/domain/usecase/fetch-pref-lang-use-case';
 import { appContextKey, appContextOf, type AppContext } from '@/presentation/app-context';
 import { PageControllers } from '@/presentation/binding/page-controllers';
+import { AppDimens } from '@/presentation/resource/app-dimens';
 import { NuvarelAppController } from '@/presentation/controllers/nuvarel-app-controller';
 
 /** An app-wide controller that never touches the store or the server. */
@@ -37,7 +39,9 @@ export function fakeServices() {
       prepareSnackBar: vi.fn(),
     },
     pageControllers: new PageControllers(new ControllerRegistry((callback) => setTimeout(callback, 0))),
-  } satisfies Pick<AppContext, 'navigation' | 'platform' | 'pageControllers'>;
+    dimens: shallowRef(AppDimens.phone),
+    priceFitter: { scheduleFit: vi.fn(), cancelFit: vi.fn() },
+  } satisfies Omit<AppContext, 'appController' | 'language' | 'l10n'>;
 }
 
 /** The app context of `appController`, with fake services (or those given). */
