@@ -112,7 +112,7 @@ export class NuvarelAppController extends Controller {
   }
 
   /** Makes a language current: texts, direction and default formats follow it. */
-  _applyLocale(languageCode: string): void {
+  private _applyLocale(languageCode: string): void {
     this.locale.value = languageCode;
     setDefaultFormattingLocale(languageCode);
   }
