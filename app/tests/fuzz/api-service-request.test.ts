@@ -90,10 +90,7 @@ function stubbedTransport(plan: readonly Attempt[], calls: { count: number }): H
     if (attempt.kind === 'transport') {
       // `fetch` fails with a TypeError; the system's code, when there is one, is on its cause.
       throw new TypeError('fetch failed', {
-        cause: Object.assign(
-          new Error(attempt.message),
-          attempt.code === undefined ? {} : { code: attempt.code },
-        ),
+        cause: Object.assign(new Error(attempt.message), attempt.code === undefined ? {} : { code: attempt.code }),
       });
     }
     // Only what the client reads of an answer; a real Response refuses some of these statuses.

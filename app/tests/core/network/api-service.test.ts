@@ -239,22 +239,22 @@ describe('ApiService.request against a local server', () => {
   });
 
   it('sends both headers on every request and prints the request line', async () => {
-    const first = reply('/FinanceApi/time-series', 200, '{"ok":true}');
-    const second = reply('/LetterSystem/random', 500, 'down', 'text/plain');
-    await service.request(first, { symbol: 'USD', interval: '1h' });
-    await service.request(second);
-    await service.request('/FinanceApi/pref-lang');
+      const first = reply('/FinanceApi/time-series', 200, '{"ok":true}');
+      const second = reply('/LetterSystem/random', 500, 'down', 'text/plain');
+      await service.request(first, { symbol: 'USD', interval: '1h' });
+      await service.request(second);
+      await service.request('/FinanceApi/pref-lang');
 
-    expect(hits).toHaveLength(3);
-    for (const hit of hits) {
-      expect(hit.headers['authorization']).toBe(`Bearer ${TOKEN}`);
-      expect(hit.headers['content-type']).toBe('application/json');
-    }
-    expect(requestLines()).toEqual([
-      `--> GET ${first}?symbol=USD&interval=1h`,
-      `--> GET ${second}`,
-      `--> GET ${base}/FinanceApi/pref-lang`,
-    ]);
+      expect(hits).toHaveLength(3);
+      for (const hit of hits) {
+        expect(hit.headers['authorization']).toBe(`Bearer ${TOKEN}`);
+        expect(hit.headers['content-type']).toBe('application/json');
+      }
+      expect(requestLines()).toEqual([
+        `--> GET ${first}?symbol=USD&interval=1h`,
+        `--> GET ${second}`,
+        `--> GET ${base}/FinanceApi/pref-lang`,
+      ]);
   });
 
   it('gives up on an answer whose head has not come within 60 seconds, and tries again', async () => {
