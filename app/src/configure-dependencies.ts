@@ -22,31 +22,47 @@ import { FetchRoutingNumberUseCase } from '@/domain/usecase/fetch-routing-number
 import { FetchTimeSeriesUseCase } from '@/domain/usecase/fetch-time-series-use-case';
 import { KeepCurrenciesBoardUseCase } from '@/domain/usecase/keep-currencies-board-use-case';
 import { resolveLocale } from '@/l10n/app-localizations';
+import { PageControllers } from '@/presentation/binding/page-controllers';
 import { NuvarelAppController } from '@/presentation/controllers/nuvarel-app-controller';
-import { controllerRegistry, type ControllerRegistry } from '@/core/registry/controller-registry';
+import { Notices } from '@/presentation/notices';
+import { AppDimens } from '@/presentation/resource/app-dimens';
+import { AppSizeTable } from '@/presentation/resource/app-dimens-state';
+import { AppPages } from '@/routes/app-pages';
+import { platformLogEnvironment } from '@/utils/log-platform-environment';
+import { LogService } from '@/utils/log-service';
+import { Utils } from '@/utils/utils';
+import { ControllerRegistry } from '@/core/registry/controller-registry';
 import { AppModule } from '@/core/registry/module/app-module';
 import { NetworkModule } from '@/core/registry/module/network-module';
-import { serviceLocator, type ServiceRegistry } from '@/core/registry/service-registry';
+import type { ServiceRegistry } from '@/core/registry/service-registry';
 import { HttpClient, PreferencesStore } from '@/core/registry/service-tokens';
 
 /**
- * Fills the service registry in the order start-up needs: the preferences store first (awaited),
- * then the HTTP client, the API client, the data source, the repository, one use case per
- * operation, and the app controller's factory.
+ * The one place that says what is built from what. Fills the service registry in the order
+ * start-up needs: the log (opened and emptied, awaited), the platform services and navigation,
+ * the controller registry, then the preferences store (awaited), the HTTP client, the API client,
+ * the data source, the repository, one use case per operation, the app controller's factory and
+ * the notices, which speak the app controller's language.
  */
-export async function configureDependencies(
-  registry: ServiceRegistry = serviceLocator,
-  controllers: ControllerRegistry = controllerRegistry,
-): Promise<void> {
+export async function configureDependencies(registry: ServiceRegistry): Promise<void> {
+  const get = registry.get.bind(registry);
+  registry.registerSingleton(LogService, new LogService(platformLogEnvironment));
+  await get(LogService).initialize();
+  registry.registerLazySingleton(Utils, () => new Utils(get(LogService)));
+  registry.registerLazySingleton(AppPages, () => new AppPages(get(LogService)));
+  registry.registerSingleton(AppSizeTable, AppDimens.installed);
+  registry.registerSingleton(ControllerRegistry, new ControllerRegistry());
+  registry.registerLazySingleton(PageControllers, () => new PageControllers(get(ControllerRegistry)));
+  const controllers = get(PageControllers);
+
   const appModule = new AppModule();
   // The app controller decides the language in effect; until it is registered, the device's
   // languages do, as they would for the controller.
   const languageInEffect = () =>
-    controllers.isCreated(NuvarelAppController)
+    controllers.isOpen(NuvarelAppController)
       ? controllers.find(NuvarelAppController).languageInEffect.value
       : resolveLocale(undefined, globalThis.navigator?.languages ?? []);
   const networkModule = new NetworkModule();
-  const get = registry.get.bind(registry);
 
   await registry.registerSingletonAsync(PreferencesStore, () => appModule.prefs());
   registry.registerLazySingleton(HttpClient, () => networkModule.httpClient(languageInEffect));
@@ -107,6 +123,10 @@ export async function configureDependencies(
 
   registry.registerFactory(
     NuvarelAppController,
-    () => new NuvarelAppController(get(PreferencesStore), get(FetchPrefLangUseCase)),
+    () => new NuvarelAppController(get(PreferencesStore), get(FetchPrefLangUseCase), get(Utils).showSnackBar),
+  );
+  registry.registerLazySingleton(
+    Notices,
+    () => new Notices(get(Utils), controllers.find(NuvarelAppController)),
   );
 }

@@ -1,16 +1,19 @@
 import { IonicVue } from '@ionic/vue';
 import { createApp } from 'vue';
-import { controllerRegistry } from '@/core/registry/controller-registry';
 import { configureDependencies } from '@/configure-dependencies';
 import { serviceLocator } from '@/core/registry/service-registry';
 import { APP_LOCALIZATIONS_TIMEOUT_MS, loadAppLocalizations } from '@/l10n/localization-catalogues';
 import { NuvarelAppController } from '@/presentation/controllers/nuvarel-app-controller';
 import { AppDimens, prepareAppSizeQuery, publishAppDimens } from '@/presentation/resource/app-dimens';
+import { AppSizeTable } from '@/presentation/resource/app-dimens-state';
+import { cancelFit, scheduleFit } from '@/presentation/widgets/currency_board/price-fitter';
 import { preloadBoardFonts } from '@/presentation/resource/board-fonts';
 import { removePageSplashWhenAnotherPageEnters } from '@/presentation/pages/page-splash-drawing';
 import { setOverlayAppContext } from '@/presentation/widgets/bottom_sheet/overlay-app-context';
+import { AppPages } from '@/routes/app-pages';
 import { createAppRouter } from '@/routes/app-router';
 import { appContextKey, appContextOf } from '@/presentation/app-context';
+import { PageControllers } from '@/presentation/binding/page-controllers';
 import { applyDeferredStyles } from '@/utils/deferred-styles';
 import { formatSetUpSteps } from '@/utils/formatters';
 import { LogService } from '@/utils/log-service';
@@ -84,19 +87,30 @@ function registerServiceWorker(): void {
 async function start(): Promise<void> {
   const app = createApp(NuvarelApp).use(IonicVue, { mode: 'ios', swipeBackEnabled: true });
   setOverlayAppContext(app);
-  await LogService.initialize();
+  const services = serviceLocator;
+  await configureDependencies(services);
   // Test builds only: the end-to-end suite reads the run log through this hook.
-  if (__NUVAREL_TEST_HOOKS__) (await import('@/utils/app-test-hooks')).exposeLogReader();
-  await configureDependencies();
+  if (__NUVAREL_TEST_HOOKS__)
+    (await import('@/utils/app-test-hooks')).exposeLogReader(services.get(LogService));
 
-  void Utils.initDeviceInfo().catch((error: unknown) =>
-    LogService.logError('Package information', error, stackOf(error)),
+  const utils = services.get(Utils);
+  void utils
+    .initDeviceInfo()
+    .catch((error: unknown) => LogService.logError('Package information', error, stackOf(error)));
+
+  const pageControllers = services.get(PageControllers);
+  const navigation = services.get(AppPages);
+  const appController = pageControllers.keep(NuvarelAppController, services.get(NuvarelAppController));
+  app.provide(
+    appContextKey,
+    appContextOf(appController, {
+      navigation,
+      platform: utils,
+      pageControllers,
+      dimens: services.get(AppSizeTable),
+      priceFitter: { scheduleFit, cancelFit },
+    }),
   );
-
-  const appController = controllerRegistry.put(NuvarelAppController, serviceLocator.get(NuvarelAppController), {
-    permanent: true,
-  });
-  app.provide(appContextKey, appContextOf(appController));
   const catalogue = catalogueInEffect(appController);
 
   app.config.errorHandler = (error, _instance, info) => {
@@ -118,7 +132,7 @@ async function start(): Promise<void> {
   // The unscaled phone table until the first frame has measured the screen.
   publishAppDimens(AppDimens.phone);
   prepareAppSizeQuery();
-  const router = createAppRouter();
+  const router = createAppRouter(navigation, { services, controllers: pageControllers });
   app.use(router);
   // The style sheets were fetched without holding up the page's first paint; the app needs them.
   await Promise.all([router.isReady(), catalogue, applyDeferredStyles()]);

@@ -1,7 +1,7 @@
 import { createRouter, createWebHistory } from '@ionic/vue-router';
 import { defineDeferredElements } from 'virtual:deferred-toolkit-elements';
 import type { RouteLocationNormalized, Router } from 'vue-router';
-import type { Binding } from '@/presentation/binding/binding';
+import type { Binding, BindingContext } from '@/presentation/binding/binding';
 import { AppPageTable, type BindingSource } from './app-page-table';
 import { AppPages, type AppRouteName } from './app-pages';
 import { takesArguments } from './route-arguments';
@@ -42,7 +42,7 @@ async function bindingOf(to: RouteLocationNormalized): Promise<Binding<unknown> 
  * navigation entry and hands them to the route's binding. A route that cannot open (loaded directly
  * without the page below it, or without the arguments it needs) opens another route instead.
  */
-export function createAppRouter(): Router {
+export function createAppRouter(navigation: AppPages, bindingContext: BindingContext): Router {
   const router = createRouter({
     history: createWebHistory(import.meta.env.BASE_URL),
     routes: [...AppPageTable.routeRecords(), { path: '/:pathMatch(.*)*', redirect: AppPages.initial }],
@@ -50,15 +50,16 @@ export function createAppRouter(): Router {
   router.beforeEach(async (to) => {
     const name = to.path as AppRouteName;
     // Read before any wait: the entry state belongs to this navigation.
-    const state = AppPages.takeEntryState(to.path);
+    const state = navigation.takeEntryState(to.path);
     let args: unknown;
     if (takesArguments(name)) {
-      args = AppPages.argumentsOf(name, state);
+      args = navigation.argumentsOf(name, state);
       if (args === undefined) return { path: AppPages.home, replace: true };
     }
     const binding = await bindingOf(to);
-    if (binding?.canOpen && !binding.canOpen()) return { path: AppPages.initial, replace: true };
-    binding?.dependencies(args);
+    if (binding?.canOpen && !binding.canOpen(bindingContext))
+      return { path: AppPages.initial, replace: true };
+    binding?.dependencies(args, bindingContext);
     // The page mounts in a task of its own, apart from whatever started the navigation (the
     // splash's timer, a tap), so neither makes one long task with the other.
     await new Promise((resolve) => setTimeout(resolve, 0));

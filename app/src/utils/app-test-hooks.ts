@@ -1,4 +1,4 @@
-import { LogService } from './log-service';
+import type { LogService } from './log-service';
 
 declare global {
   interface Window {
@@ -7,6 +7,6 @@ declare global {
   }
 }
 
-export function exposeLogReader(): void {
-  window.__nuvarel = { readLog: () => LogService.readAll() };
+export function exposeLogReader(log: Pick<LogService, 'readAll'>): void {
+  window.__nuvarel = { readLog: () => log.readAll() };
 }

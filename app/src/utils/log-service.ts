@@ -1,5 +1,5 @@
+import { serviceLocator } from '@/core/registry/service-registry';
 import type { LogEnvironment } from './log-environment';
-import { platformLogEnvironment } from './log-platform-environment';
 import type { LogSink } from './log-sink';
 import { formatLogTimestamp } from './log-timestamp';
 
@@ -30,8 +30,9 @@ function bodyText(body: unknown): string {
  * every start, then the start banner, every completed API call and every error seen.
  * Writing never fails towards the caller: a failed write is reported on the debug console.
  *
- * Members name the class rather than `this`, so the operations also work when passed around as
- * plain functions (for example as error callbacks).
+ * One instance, built on the platform's environment, is registered at start-up; the static
+ * operations are that instance's. The members are arrow functions, so they also work when passed
+ * around as plain functions (for example as error callbacks).
  */
 export class LogService {
   /** The most the file holds within a run; past it, the oldest entries go first. */
@@ -39,102 +40,103 @@ export class LogService {
   /** What is kept when the oldest entries go: room for many entries before the next trim. */
   static trimmedBytes = 6 * 1024 * 1024;
 
-  private static _environment: LogEnvironment = platformLogEnvironment;
-  private static _initialized = false;
-  private static _sink: LogSink | null = null;
+  static initialize = (): Promise<void> => serviceLocator.get(LogService).initialize();
+  static log = (message: string, tag?: string): Promise<void> =>
+    serviceLocator.get(LogService).log(message, tag);
+  static logApi = (endpoint: string, method: string, response: unknown, statusCode?: number): Promise<void> =>
+    serviceLocator.get(LogService).logApi(endpoint, method, response, statusCode);
+  static logError = (context: string, error: unknown, stackTrace?: string): Promise<void> =>
+    serviceLocator.get(LogService).logError(context, error, stackTrace);
+
+  private _initialized = false;
+  private _sink: LogSink | null = null;
   /** Bytes written to the file in this run (what the trims left, plus every append since). */
-  private static _size = 0;
-  private static readonly _encoder = new TextEncoder();
+  private _size = 0;
+  private readonly _encoder = new TextEncoder();
   /** The start in progress, shared by everyone who asks for it meanwhile. */
-  private static _starting: Promise<void> | null = null;
+  private _starting: Promise<void> | null = null;
+
+  constructor(private readonly _environment: LogEnvironment) {}
 
   /** Empties the log file and writes the start banner; does nothing once it has run. */
-  static initialize(): Promise<void> {
-    if (LogService._initialized) return Promise.resolve();
-    LogService._starting ??= LogService._start().finally(() => {
-      LogService._starting = null;
+  initialize = (): Promise<void> => {
+    if (this._initialized) return Promise.resolve();
+    this._starting ??= this._start().finally(() => {
+      this._starting = null;
     });
-    return LogService._starting;
-  }
+    return this._starting;
+  };
 
   /** Appends "[timestamp][tag] message" and a line feed; the tag part is left out without a tag. */
-  static async log(message: string, tag?: string): Promise<void> {
+  log = async (message: string, tag?: string): Promise<void> => {
     try {
-      if (!LogService._initialized) await LogService.initialize();
-      const sink = LogService._sink;
+      if (!this._initialized) await this.initialize();
+      const sink = this._sink;
       if (!sink) throw new Error('The log file is not open');
-      const timestamp = formatLogTimestamp(LogService._environment.now());
+      const timestamp = formatLogTimestamp(this._environment.now());
       const header = tag === undefined ? `[${timestamp}]` : `[${timestamp}][${tag}]`;
       const entry = `${header} ${message}\n`;
-      const bytes = LogService._encoder.encode(entry).length;
-      if (LogService._size + bytes > LogService.maxBytes) {
-        LogService._size = await sink.keepNewest(Math.max(0, LogService.trimmedBytes - bytes));
+      const bytes = this._encoder.encode(entry).length;
+      if (this._size + bytes > LogService.maxBytes) {
+        this._size = await sink.keepNewest(Math.max(0, LogService.trimmedBytes - bytes));
       }
-      LogService._size += bytes;
+      this._size += bytes;
       await sink.append(entry);
     } catch (error) {
-      LogService._reportFailure(error);
+      this._reportFailure(error);
     }
-  }
+  };
 
   /** Records one completed request with its response body; a missing status reads "Unknown". */
-  static async logApi(
+  logApi = async (
     endpoint: string,
     method: string,
     response: unknown,
     statusCode?: number,
-  ): Promise<void> {
+  ): Promise<void> => {
     const status = String(statusCode ?? 'Unknown');
-    await LogService.log(
+    await this.log(
       `API Call: ${endpoint}\nMethod: ${method}\nRequest: None\nStatus: ${status}\nResponse: ${bodyText(response)}\n\n`,
       'API',
     );
-  }
+  };
 
   /** Records an error under `context`, with its stack trace when one is given. */
-  static async logError(context: string, error: unknown, stackTrace?: string): Promise<void> {
+  logError = async (context: string, error: unknown, stackTrace?: string): Promise<void> => {
     const stackPart = typeof stackTrace === 'string' ? `Stack trace:\n${stackTrace}` : '';
-    await LogService.log(`ERROR: ${context}\nError details: ${textOf(error)}\n${stackPart}\n`, 'ERROR');
-  }
+    await this.log(`ERROR: ${context}\nError details: ${textOf(error)}\n${stackPart}\n`, 'ERROR');
+  };
 
   /** The current run's log file as text ("" before the log has been opened). */
-  static async readAll(): Promise<string> {
-    if (LogService._starting) await LogService._starting.catch(() => undefined);
-    return LogService._sink ? LogService._sink.readAll() : '';
-  }
+  readAll = async (): Promise<string> => {
+    if (this._starting) await this._starting.catch(() => undefined);
+    return this._sink ? this._sink.readAll() : '';
+  };
 
-  /** Puts the service on another platform and forgets the current run (tests and tools). */
-  static useEnvironment(environment: LogEnvironment): void {
-    LogService._environment = environment;
-    LogService._initialized = false;
-    LogService._sink = null;
-    LogService._starting = null;
-  }
-
-  private static async _start(): Promise<void> {
-    const environment = LogService._environment;
+  private async _start(): Promise<void> {
+    const environment = this._environment;
     // A rejection here leaves the flag unset, so the next entry tries again.
     const sink = await environment.openSink();
-    LogService._sink = sink;
-    LogService._size = 0;
-    LogService._initialized = true;
+    this._sink = sink;
+    this._size = 0;
+    this._initialized = true;
     try {
       await sink.truncate();
     } catch (error) {
-      LogService._reportFailure(error);
+      this._reportFailure(error);
     }
-    await LogService.log('=== App Started ===');
+    await this.log('=== App Started ===');
     let device: { operatingSystem: string; osVersion: string };
     try {
       device = await environment.deviceInfo();
     } catch (error) {
-      LogService._reportFailure(error);
+      this._reportFailure(error);
       return;
     }
-    await LogService.log(`Device: ${device.operatingSystem} ${device.osVersion}`);
+    await this.log(`Device: ${device.operatingSystem} ${device.osVersion}`);
   }
 
-  private static _reportFailure(error: unknown): void {
+  private _reportFailure(error: unknown): void {
     console.debug(`Failed to write to log file: ${textOf(error)}`);
   }
 }

@@ -16,11 +16,10 @@ import { Value } from 'typebox/value';
 import { ANSWER_SCHEMAS, ApiErrorSchema } from '../../../server/src/api-schemas';
 import { buildApp } from '../../../server/src/app';
 import { mintToken } from '../../../scripts/dev-credentials.mjs';
+import { registerFakeLog } from '../setup/fake-log';
 
 // The run log has no file in Node; keep its fallback lines off the test output.
-vi.mock('@/utils/log-service', () => ({
-  LogService: { logApi: async () => {}, logError: async () => {}, log: async () => {} },
-}));
+registerFakeLog();
 
 const SECRET = 'contract-test-secret-that-is-long-enough';
 let server: FastifyInstance;

@@ -1,5 +1,5 @@
 import type { PreferencesPlugin } from '@capacitor/preferences';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ApiError } from '@/core/network/api-error';
 import { ApiResult } from '@/core/network/api-result';
 import { ErrorResponse } from '@/core/network/error-response';
@@ -8,11 +8,9 @@ import { LastPricesLocalDataSourceImpl } from '@/data/data_source/last-prices-lo
 import { CurrenciesBoardResponse } from '@/data/model/currencies-board-response';
 import { InflationRequest } from '@/data/model/tools/inflation-request';
 import { FinanceApiRepositoryImpl } from '@/data/repository/finance-api-repository-impl';
-import { LogService } from '@/utils/log-service';
+import { registerFakeLog } from '../setup/fake-log';
 
-vi.mock('@/utils/log-service', () => ({
-  LogService: { logError: vi.fn(async () => {}), logApi: vi.fn(async () => {}), log: vi.fn(async () => {}) },
-}));
+const log = registerFakeLog();
 
 const quote = (symbol: string, price: number) => ({
   title: symbol,
@@ -125,7 +123,7 @@ describe('FinanceApiRepositoryImpl: reading answers', () => {
     async (_case, body, message) => {
       const operation = Array.isArray(body) ? 'fetchCurrenciesBoard' : 'fetchGroupIdCurrencies';
       const { repository } = setUp({ [operation]: () => ApiResult.success(body) });
-      vi.mocked(LogService.logError).mockClear();
+      log.logError.mockClear();
       const result = Array.isArray(body)
         ? await repository.fetchCurrenciesBoard('6')
         : await repository.fetchGroupIdCurrencies('6', false);
@@ -136,7 +134,7 @@ describe('FinanceApiRepositoryImpl: reading answers', () => {
           () => '',
         ),
       ).toMatch(message);
-      expect(LogService.logError).toHaveBeenCalledTimes(1);
+      expect(log.logError).toHaveBeenCalledTimes(1);
     },
   );
 

@@ -7,16 +7,10 @@ import { ErrorResponse } from '@/core/network/error-response';
 import type { HttpTransport } from '@/core/network/http-client';
 import { NetworkModule } from '@/core/registry/module/network-module';
 import { boardRowJson } from '../data/model/fixtures';
+import { registerFakeLog } from '../setup/fake-log';
 import { errorRecordJson, messageBodyJson, RecordShapes, SEED, text, textBody } from './generated-json';
 
-vi.mock('@/utils/log-service', () => ({
-  LogService: {
-    logApi: vi.fn(async () => {}),
-    logError: vi.fn(async () => {}),
-    log: vi.fn(async () => {}),
-    initialize: vi.fn(async () => {}),
-  },
-}));
+registerFakeLog();
 
 /** What the stubbed transport does on one attempt. */
 type Attempt =

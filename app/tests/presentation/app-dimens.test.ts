@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DeviceType } from '@/core/enum/device-type';
 import { AppDimens, measureAppWidth, publishAppDimens } from '@/presentation/resource/app-dimens';
-import { appDimens } from '@/presentation/resource/app-dimens-state';
+const appDimens = AppDimens.installed;
 
 /** A style target that records what is set on it. */
 function styleRecorder(): { element: Pick<HTMLElement, 'style'>; props: Map<string, string> } {

@@ -16,11 +16,10 @@ import { boardAnswerFault } from '@/data/repository/board-answer-fault';
 import { CurrencyBoardPageController } from '@/presentation/controllers/currency_board/currency-board-page-controller';
 import type { CurrencySelectionOpener } from '@/presentation/controllers/currency_board/currency-selection-opener';
 import { NuvarelAppController } from '@/presentation/controllers/nuvarel-app-controller';
-import { LogService } from '@/utils/log-service';
+import { registerFakeLog } from '../setup/fake-log';
 import { rateQuote } from './rate-quote';
 
-vi.mock('@/utils/utils', () => ({ Utils: { showSnackBar: vi.fn() } }));
-vi.mock('@/utils/log-service', () => ({ LogService: { logError: vi.fn(async () => {}) } }));
+const log = registerFakeLog();
 
 type Row = CurrenciesBoardResponse;
 
@@ -112,7 +111,7 @@ function start({
     navigate,
     () => NOW,
   );
-  controller.onInit();
+  controller.start();
   controller.onReady();
   return { controller, app, store, boardCall, groupCall, lastCall, keepCall, notify, navigate, opener };
 }
@@ -127,7 +126,7 @@ const storedSymbols = (store: Map<string, string>) =>
 describe('CurrencyBoardPageController', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    vi.mocked(LogService.logError).mockClear();
+    log.logError.mockClear();
   });
   afterEach(() => vi.useRealTimers());
 
@@ -159,7 +158,7 @@ describe('CurrencyBoardPageController', () => {
     await settle();
     expect(shown(controller)).toEqual(['USD_IST', 'EUR_IST']);
     expect(storedSymbols(store)).toEqual(['USD_IST', 'EUR_IST']);
-    expect(LogService.logError).toHaveBeenCalled();
+    expect(log.logError).toHaveBeenCalled();
   });
 
   it('sorts rows by order, an absent order counting as 0', async () => {
@@ -352,7 +351,7 @@ describe('CurrencyBoardPageController', () => {
         (error) => notify(error.displayMessage),
         vi.fn(),
       );
-      controller.onInit();
+      controller.start();
       controller.onReady();
       await settle();
       const before = {

@@ -8,10 +8,9 @@ import { PrefLangResponse } from '@/data/model/pref-lang-response';
 import type { FetchPrefLangUseCase } from '@/domain/usecase/fetch-pref-lang-use-case';
 import { NuvarelAppController } from '@/presentation/controllers/nuvarel-app-controller';
 import { defaultFormattingLocale } from '@/utils/default-locale';
-import { LogService } from '@/utils/log-service';
+import { registerFakeLog } from '../setup/fake-log';
 
-vi.mock('@/utils/utils', () => ({ Utils: { showSnackBar: vi.fn() } }));
-vi.mock('@/utils/log-service', () => ({ LogService: { logError: vi.fn(async () => {}) } }));
+const log = registerFakeLog();
 
 function memoryPrefs(initial: Record<string, string> = {}) {
   const store = new Map(Object.entries(initial));
@@ -27,7 +26,7 @@ function start(answer: ApiResult<PrefLangResponse>, stored: Record<string, strin
   const call = vi.fn(async () => answer);
   const notify = vi.fn();
   const controller = new NuvarelAppController(prefs, { call } as unknown as FetchPrefLangUseCase, notify);
-  controller.onInit();
+  controller.start();
   return { controller, store, call, notify };
 }
 
@@ -84,7 +83,7 @@ describe('NuvarelAppController', () => {
     expect(controller.locale.value).toBe('tr');
     expect(controller.selectedCurrency.value).toBe(CurrencyConvertorType.dollar);
     expect(store.has('saved_currency_drop_down_type')).toBe(false);
-    expect(LogService.logError).toHaveBeenCalled();
+    expect(log.logError).toHaveBeenCalled();
   });
 
   it.each<[Record<string, string>, string | undefined, string]>([
@@ -92,12 +91,12 @@ describe('NuvarelAppController', () => {
     [{ first_use: 'true', app_locale: '<script>' }, 'en', 'English'],
     [{ first_use: 'true', app_locale: 'fa', saved_currency_drop_down_type: 'bitcoin' }, 'fa', 'keeps dollar'],
   ])('a tampered store %j never stops the start (%s)', async (stored, locale) => {
-    vi.mocked(LogService.logError).mockClear();
+    log.logError.mockClear();
     const { controller } = start(ApiResult.failure(new ErrorResponse({})), stored);
     await settle();
     expect(controller.locale.value).toBe(locale);
     expect(controller.selectedCurrency.value).toBe(CurrencyConvertorType.dollar);
-    expect(LogService.logError).toHaveBeenCalled();
+    expect(log.logError).toHaveBeenCalled();
   });
 
   it.each([
@@ -126,11 +125,11 @@ describe('NuvarelAppController', () => {
     ['UR_PK', 'ur'],
     ['tr', 'tr'],
   ])('a stored %j (written with its region) starts in %j', async (stored, code) => {
-    vi.mocked(LogService.logError).mockClear();
+    log.logError.mockClear();
     const { controller } = start(suggestion('de'), { first_use: 'true', app_locale: stored });
     await settle();
     expect(controller.locale.value).toBe(code);
-    expect(LogService.logError).not.toHaveBeenCalled();
+    expect(log.logError).not.toHaveBeenCalled();
   });
 
   it('changeLocale applies and stores the language', async () => {

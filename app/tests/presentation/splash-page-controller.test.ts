@@ -20,7 +20,7 @@ describe('SplashPageController', () => {
     vi.useFakeTimers();
     const navigate = vi.fn();
     const controller = new SplashPageController(navigate);
-    controller.onInit();
+    controller.start();
     controller.close();
     vi.advanceTimersByTime(5000);
     expect(navigate).not.toHaveBeenCalled();

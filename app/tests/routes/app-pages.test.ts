@@ -3,7 +3,7 @@ import { CurrenciesBoardResponse } from '@/data/model/currencies-board-response'
 import { Cashs } from '@/data/model/cashs';
 import { AppPages, type NavigationTarget } from '@/routes/app-pages';
 
-vi.mock('@/utils/log-service', () => ({ LogService: { logError: vi.fn(async () => {}) } }));
+const pages = new AppPages({ logError: vi.fn(async () => {}) });
 
 const row = new CurrenciesBoardResponse({
   title: 'US Dollar',
@@ -19,7 +19,7 @@ function attach(routes: readonly string[] = ['/currency_board_detail_page', '/ch
     ionRouter: { navigate, canGoBack: () => true, back: vi.fn() },
     router: { hasRoute: (name) => routes.includes(String(name)) },
   };
-  AppPages.attach(target);
+  pages.attach(target);
   return navigate;
 }
 
@@ -31,12 +31,12 @@ afterEach(() => vi.clearAllMocks());
 describe('AppPages', () => {
   it('opens a route with arguments through the entry state, which reads back as the same row', () => {
     const navigate = attach();
-    AppPages.toNamed('/currency_board_detail_page', { currency_data: row, is_tmn: false });
+    pages.toNamed('/currency_board_detail_page', { currency_data: row, is_tmn: false });
     const [location, direction, action] = navigate.mock.calls[0]!;
     expect([location.path, direction, action]).toEqual(['/currency_board_detail_page', 'forward', 'push']);
-    expect(AppPages.takeEntryState('/currency_board_detail_page')).toBe(location.state);
+    expect(pages.takeEntryState('/currency_board_detail_page')).toBe(location.state);
 
-    const args = AppPages.argumentsOf('/currency_board_detail_page', kept(location.state));
+    const args = pages.argumentsOf('/currency_board_detail_page', kept(location.state));
     expect(args?.is_tmn).toBe(false);
     expect(args?.currency_data).toBeInstanceOf(CurrenciesBoardResponse);
     expect(args?.currency_data.toJson()).toEqual(row.toJson());
@@ -44,8 +44,8 @@ describe('AppPages', () => {
 
   it('opens a route without arguments by its name, and a route the build lacks not at all', () => {
     const navigate = attach(['/chart_page']);
-    AppPages.toNamed('/chart_page');
-    AppPages.toNamed('/tools_page');
+    pages.toNamed('/chart_page');
+    pages.toNamed('/tools_page');
     expect(navigate.mock.calls).toEqual([['/chart_page', 'forward', 'push']]);
   });
 
@@ -72,26 +72,26 @@ describe('AppPages', () => {
       },
     ],
   ])('reads no arguments from %s', (_case, state) => {
-    expect(AppPages.argumentsOf('/currency_board_detail_page', state)).toBeUndefined();
+    expect(pages.argumentsOf('/currency_board_detail_page', state)).toBeUndefined();
   });
 
   it('a navigation started elsewhere (a reload, the browser back) reads the state of the entry the browser is on', () => {
     attach();
     const entry = { nuvarelRouteArguments: { route: '/currency_board_detail_page', value: {} } };
     vi.stubGlobal('history', { state: entry });
-    AppPages.toNamed('/chart_page');
-    expect(AppPages.takeEntryState('/currency_board_detail_page')).toBe(entry);
+    pages.toNamed('/chart_page');
+    expect(pages.takeEntryState('/currency_board_detail_page')).toBe(entry);
     vi.unstubAllGlobals();
   });
 
   it('type-checks the arguments per route', () => {
     attach();
     // @ts-expect-error the detail page needs its row and flag
-    AppPages.toNamed('/currency_board_detail_page');
+    pages.toNamed('/currency_board_detail_page');
     // @ts-expect-error the chart page takes no arguments
-    AppPages.toNamed('/chart_page', { currency_data: row, is_tmn: true });
+    pages.toNamed('/chart_page', { currency_data: row, is_tmn: true });
     // @ts-expect-error "is_tmn" is a boolean
-    AppPages.toNamed('/currency_board_detail_page', { currency_data: row, is_tmn: 'true' });
+    pages.toNamed('/currency_board_detail_page', { currency_data: row, is_tmn: 'true' });
     expect(true).toBe(true);
   });
 });

@@ -38,11 +38,12 @@ const NOW = new Date(2025, 2, 1, 14, 5, 9, 123).getTime();
 const STAMP = '2025-03-01T14:05:09.123';
 const BANNERS = `[${STAMP}] === App Started ===\n[${STAMP}] Device: android 14\n`;
 
+let log: LogService;
 let sink: MemorySink;
 let debug: ReturnType<typeof vi.spyOn>;
 
 function useSink(overrides: Partial<LogEnvironment> = {}): void {
-  LogService.useEnvironment({
+  log = new LogService({
     openSink: async () => sink,
     deviceInfo: async () => ({ operatingSystem: 'android', osVersion: '14' }),
     now: () => NOW,
@@ -63,26 +64,26 @@ afterEach(() => {
 describe('LogService start', () => {
   it('empties what the previous run left and writes the two banners', async () => {
     sink.text = '[2025-02-28T10:00:00.000] old run\n';
-    await LogService.initialize();
-    expect(await LogService.readAll()).toBe(BANNERS);
+    await log.initialize();
+    expect(await log.readAll()).toBe(BANNERS);
   });
 
   it('leaves the file alone on a second initialize', async () => {
-    await LogService.initialize();
-    await LogService.log('between');
-    await LogService.initialize();
+    await log.initialize();
+    await log.log('between');
+    await log.initialize();
     expect(sink.truncations).toBe(1);
     expect(sink.text).toBe(`${BANNERS}[${STAMP}] between\n`);
   });
 
   it('opens the file once when entries arrive while it is still starting', async () => {
-    await Promise.all([LogService.initialize(), LogService.log('early', 'API'), LogService.initialize()]);
+    await Promise.all([log.initialize(), log.log('early', 'API'), log.initialize()]);
     expect(sink.truncations).toBe(1);
     expect(sink.text).toBe(`${BANNERS}[${STAMP}][API] early\n`);
   });
 
   it('starts the log on the first entry when nobody initialised it', async () => {
-    await LogService.log('first');
+    await log.log('first');
     expect(sink.text).toBe(`${BANNERS}[${STAMP}] first\n`);
   });
 
@@ -96,14 +97,14 @@ describe('LogService start', () => {
         return sink;
       },
     });
-    await expect(LogService.initialize()).rejects.toBe(unreachable);
-    await expect(LogService.log('retry')).resolves.toBeUndefined();
+    await expect(log.initialize()).rejects.toBe(unreachable);
+    await expect(log.log('retry')).resolves.toBeUndefined();
     expect(sink.text).toBe(`${BANNERS}[${STAMP}] retry\n`);
   });
 
   it('keeps the first banner when the device cannot be described', async () => {
     useSink({ deviceInfo: () => Promise.reject(new Error('Device API not available')) });
-    await LogService.initialize();
+    await log.initialize();
     expect(sink.text).toBe(`[${STAMP}] === App Started ===\n`);
     expect(debug).toHaveBeenCalledWith('Failed to write to log file: Error: Device API not available');
   });
@@ -111,7 +112,7 @@ describe('LogService start', () => {
 
 describe('LogService entries', () => {
   beforeEach(async () => {
-    await LogService.initialize();
+    await log.initialize();
     sink.text = '';
   });
 
@@ -120,7 +121,7 @@ describe('LogService entries', () => {
     ['a tag right after the time', 'hello', 'API', `[${STAMP}][API] hello\n`],
     ['several lines under one header', 'line 1\nline 2', 'ERROR', `[${STAMP}][ERROR] line 1\nline 2\n`],
   ])('writes an entry with %s', async (_case, message, tag, expected) => {
-    await LogService.log(message, tag);
+    await log.log(message, tag);
     expect(sink.text).toBe(expected);
   });
 
@@ -138,7 +139,7 @@ describe('LogService entries', () => {
     ['text as it is', 'plain <b>text</b>', 500, 'plain <b>text</b>', '500'],
     ['a missing status as "Unknown"', { a: 1 }, undefined, '{"a":1}', 'Unknown'],
   ])('logs an API call with %s, followed by two blank lines', async (_case, body, code, shown, status) => {
-    await LogService.logApi('https://api.example/FinanceApi/Home/currencies?id=6', 'GET', body, code);
+    await log.logApi('https://api.example/FinanceApi/Home/currencies?id=6', 'GET', body, code);
     expect(sink.text).toBe(
       `[${STAMP}][API] API Call: https://api.example/FinanceApi/Home/currencies?id=6\nMethod: GET\n` +
         `Request: None\nStatus: ${status}\nResponse: ${shown}\n\n\n`,
@@ -148,7 +149,7 @@ describe('LogService entries', () => {
   it('logs a body that cannot become JSON by its text form', async () => {
     const cyclic: Record<string, unknown> = {};
     cyclic.self = cyclic;
-    await LogService.logApi('/x', 'GET', cyclic, 200);
+    await log.logApi('/x', 'GET', cyclic, 200);
     expect(sink.text).toContain('\nResponse: [object Object]\n\n\n');
   });
 
@@ -156,19 +157,19 @@ describe('LogService entries', () => {
     ['with its stack trace', 'at f (a.ts:1)\nat g (b.ts:2)', 'Stack trace:\nat f (a.ts:1)\nat g (b.ts:2)\n'],
     ['without a stack trace line when none is given', undefined, '\n'],
   ])('logs an error %s', async (_case, stack, tail) => {
-    await LogService.logError('Uncaught Platform Error', new Error('boom'), stack);
+    await log.logError('Uncaught Platform Error', new Error('boom'), stack);
     expect(sink.text).toBe(
       `[${STAMP}][ERROR] ERROR: Uncaught Platform Error\nError details: Error: boom\n${tail}\n`,
     );
   });
 
   it('logs a thrown value that is not an Error by its text form', async () => {
-    await LogService.logError('ctx', Object.create(null));
+    await log.logError('ctx', Object.create(null));
     expect(sink.text).toBe(`[${STAMP}][ERROR] ERROR: ctx\nError details: [object Object]\n\n\n`);
   });
 
   it('writes entries made without waiting whole and in call order', async () => {
-    await Promise.all([LogService.log('a\nb', 'API'), LogService.logError('c', 'd'), LogService.log('e')]);
+    await Promise.all([log.log('a\nb', 'API'), log.logError('c', 'd'), log.log('e')]);
     expect(sink.text).toBe(
       `[${STAMP}][API] a\nb\n[${STAMP}][ERROR] ERROR: c\nError details: d\n\n\n[${STAMP}] e\n`,
     );
@@ -177,10 +178,10 @@ describe('LogService entries', () => {
 
 describe('LogService failures', () => {
   it('completes normally and reports on the debug console when a write fails', async () => {
-    await LogService.initialize();
+    await log.initialize();
     sink.failure = new Error('disk full');
-    await expect(LogService.logApi('/x', 'GET', {}, 200)).resolves.toBeUndefined();
-    await expect(LogService.logError('ctx', new Error('boom'))).resolves.toBeUndefined();
+    await expect(log.logApi('/x', 'GET', {}, 200)).resolves.toBeUndefined();
+    await expect(log.logError('ctx', new Error('boom'))).resolves.toBeUndefined();
     expect(debug.mock.calls).toEqual([
       ['Failed to write to log file: Error: disk full'],
       ['Failed to write to log file: Error: disk full'],
@@ -192,9 +193,9 @@ describe('LogService failures', () => {
     LogService.maxBytes = 2000;
     LogService.trimmedBytes = 1200;
     try {
-      await LogService.initialize();
+      await log.initialize();
       for (let i = 0; i < 200; i++) {
-        await LogService.logError(`entry ${i}`, new Error('ünïcode détails'));
+        await log.logError(`entry ${i}`, new Error('ünïcode détails'));
         expect(new TextEncoder().encode(sink.text).length).toBeLessThanOrEqual(2000);
       }
       const entries = sink.text.split(/\n(?=\[\d{4}-)/);
@@ -223,9 +224,9 @@ describe('LogService failures', () => {
   });
 
   it('never throws where there is no file system to write to', async () => {
-    LogService.useEnvironment(platformLogEnvironment);
-    await expect(LogService.initialize()).resolves.toBeUndefined();
-    await expect(LogService.log('x')).resolves.toBeUndefined();
+    log = new LogService(platformLogEnvironment);
+    await expect(log.initialize()).resolves.toBeUndefined();
+    await expect(log.log('x')).resolves.toBeUndefined();
     expect(debug).toHaveBeenCalled();
     for (const [line] of debug.mock.calls) expect(line).toMatch(/^Failed to write to log file: \S/);
   });

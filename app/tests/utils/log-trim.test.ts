@@ -109,7 +109,7 @@ describe('the run log after its ceiling trims it', () => {
     '%s starts with the header of the oldest entry kept, after every trim',
     async (_name, open) => {
       const { sink, entries } = recording(open());
-      LogService.useEnvironment({
+      const log = new LogService({
         openSink: async () => sink,
         deviceInfo: async () => ({ operatingSystem: 'android', osVersion: '14' }),
         now: () => new Date(2025, 2, 1, 14, 5, 9, 123).getTime(),
@@ -117,9 +117,9 @@ describe('the run log after its ceiling trims it', () => {
       let trims = 0;
       let previousSize = 0;
       for (let i = 0; i < 120; i++) {
-        if (i % 3 === 0) await LogService.logError(`entry ${i}`, new Error(`détails ${i}`));
-        else await LogService.logApi(`/FinanceApi/x?i=${i}`, 'GET', body(i), 200);
-        const text = await LogService.readAll();
+        if (i % 3 === 0) await log.logError(`entry ${i}`, new Error(`détails ${i}`));
+        else await log.logApi(`/FinanceApi/x?i=${i}`, 'GET', body(i), 200);
+        const text = await log.readAll();
         const size = new TextEncoder().encode(text).length;
         if (size < previousSize) trims++;
         previousSize = size;
@@ -137,21 +137,18 @@ describe('the run log after its ceiling trims it', () => {
 
   it('the native file keeps an entry written without waiting while a trim rewrites it', async () => {
     const { sink, entries } = recording(new NativeLogSink());
-    LogService.useEnvironment({
+    const log = new LogService({
       openSink: async () => sink,
       deviceInfo: async () => ({ operatingSystem: 'android', osVersion: '14' }),
       now: () => new Date(2025, 2, 1, 14, 5, 9, 123).getTime(),
     });
-    await LogService.initialize();
+    await log.initialize();
     // Just under the ceiling: the next large entry trims the file, a small one beside it does not.
     while (new TextEncoder().encode(documents.text).length < LogService.maxBytes - 600) {
-      await LogService.log('x'.repeat(100));
+      await log.log('x'.repeat(100));
     }
-    await Promise.all([
-      LogService.logApi('/FinanceApi/large', 'GET', body(1), 200),
-      LogService.log('small entry'),
-    ]);
-    const text = await LogService.readAll();
+    await Promise.all([log.logApi('/FinanceApi/large', 'GET', body(1), 200), log.log('small entry')]);
+    const text = await log.readAll();
     expect(firstLine(text)).toMatch(HEADER);
     expect(entries.some((_, k) => entries.slice(k).join('') === text)).toBe(true);
     expect(text).toContain('] small entry\n');

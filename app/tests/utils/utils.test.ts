@@ -17,9 +17,9 @@ vi.mock('@ionic/core/components', () => ({
   },
 }));
 vi.mock('@capacitor/share', () => ({ Share: { share } }));
-vi.mock('@/utils/log-service', () => ({ LogService: { logError } }));
 
 const { Utils } = await import('@/utils/utils');
+const utils = new Utils({ logError });
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('Utils', () => {
@@ -28,14 +28,14 @@ describe('Utils', () => {
   });
 
   it('shows one notice at a time: a second message while one is up is dropped, not queued', async () => {
-    Utils.showSnackBar('first');
-    Utils.showSnackBar('second');
+    utils.showSnackBar('first');
+    utils.showSnackBar('second');
     await vi.waitFor(() => expect(toast.present).toHaveBeenCalledTimes(1));
     await settle();
     expect(toast.present).toHaveBeenCalledTimes(1);
     toast.dismissed?.();
     await settle();
-    Utils.showSnackBar('third');
+    utils.showSnackBar('third');
     await vi.waitFor(() => expect(toast.present).toHaveBeenCalledTimes(2));
     toast.dismissed?.();
     await settle();
@@ -52,7 +52,7 @@ describe('Utils', () => {
   ])('a failed share (%s) only writes the console line', async (_case, text, failure, line) => {
     if (failure) share.mockRejectedValueOnce(failure);
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    await expect(Utils.shareContent(text)).resolves.toBeUndefined();
+    await expect(utils.shareContent(text)).resolves.toBeUndefined();
     expect(log).toHaveBeenCalledWith(expect.stringMatching(/^❌ Share failed: /));
     expect(log.mock.calls[0]?.[0]).toMatch(line);
     log.mockRestore();
@@ -61,9 +61,9 @@ describe('Utils', () => {
   it('opens web links outside the app, mail links in place, and refuses script addresses with a log entry', async () => {
     const open = vi.fn();
     vi.stubGlobal('window', { open });
-    await Utils.openUrl('https://nuvarel.app/terms');
-    await Utils.openUrl('mailto:support@nuvarel.app');
-    await Utils.openUrl(' javascript:alert(document.cookie)');
+    await utils.openUrl('https://nuvarel.app/terms');
+    await utils.openUrl('mailto:support@nuvarel.app');
+    await utils.openUrl(' javascript:alert(document.cookie)');
     expect(open.mock.calls).toEqual([
       ['https://nuvarel.app/terms', '_blank', 'noopener,noreferrer'],
       ['mailto:support@nuvarel.app', '_self'],

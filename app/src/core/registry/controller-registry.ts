@@ -1,4 +1,10 @@
-import type { Controller } from '@/presentation/controllers/controller';
+/** What the registry needs of a controller: its hooks and whether it has closed. */
+export interface Controller {
+  start(): void;
+  onReady(): void;
+  close(): void;
+  readonly isClosed: boolean;
+}
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ControllerKey<T extends Controller> = abstract new (...args: any[]) => T;
@@ -17,9 +23,9 @@ function afterNextFrame(callback: () => void): void {
 }
 
 /**
- * Registry of controllers. Route bindings register factories; a page's first look-up creates the
+ * Registry of controllers. Factories are registered first; the first look-up creates the
  * controller (its init hook runs then, its ready hook after the next frame); removing it runs its
- * close hook, so the next visit of the route starts from a fresh controller.
+ * close hook. When that happens for page controllers is decided by `PageControllers`.
  */
 export class ControllerRegistry {
   private readonly _slots = new Map<ControllerKey<Controller>, Slot<Controller>>();
@@ -76,13 +82,10 @@ export class ControllerRegistry {
   }
 
   private _start(instance: Controller): void {
-    instance.onInit();
+    instance.start();
     this._scheduleAfterFrame(() => {
       // A controller closed before its first frame never becomes ready.
       if (!instance.isClosed) instance.onReady();
     });
   }
 }
-
-/** The app's one controller registry. */
-export const controllerRegistry = new ControllerRegistry();

@@ -22,6 +22,11 @@ export class ServiceRegistry {
     this._entries.set(key, { kind: 'lazy', create });
   }
 
+  /** Registers an instance built already. */
+  registerSingleton<T>(key: ServiceKey<T>, instance: T): void {
+    this._entries.set(key, { kind: 'lazy', create: () => instance, instance });
+  }
+
   /** Registers a builder that runs for every request. */
   registerFactory<T>(key: ServiceKey<T>, create: () => T): void {
     this._entries.set(key, { kind: 'factory', create });

@@ -1,22 +1,21 @@
-import { controllerRegistry } from '@/core/registry/controller-registry';
 import { CurrencyBoardPageController } from '@/presentation/controllers/currency_board/currency-board-page-controller';
 import { NuvarelAppController } from '@/presentation/controllers/nuvarel-app-controller';
 import { SettingPageController } from '@/presentation/controllers/setting-page-controller';
-import type { Binding } from './binding';
+import type { Binding, BindingContext } from './binding';
 
 export class SettingPageBinding implements Binding {
   /** The settings page works on the board's controller, so it opens only above the board. */
-  canOpen(): boolean {
-    return controllerRegistry.isRegistered(CurrencyBoardPageController);
+  canOpen({ controllers }: BindingContext): boolean {
+    return controllers.isOpen(CurrencyBoardPageController);
   }
 
-  dependencies(): void {
-    controllerRegistry.lazyPut(
+  dependencies(_args: undefined, { controllers }: BindingContext): void {
+    controllers.open(
       SettingPageController,
       () =>
         new SettingPageController(
-          controllerRegistry.find(NuvarelAppController),
-          controllerRegistry.find(CurrencyBoardPageController),
+          controllers.find(NuvarelAppController),
+          controllers.find(CurrencyBoardPageController),
         ),
     );
   }

@@ -1,9 +1,13 @@
-import { controllerRegistry } from '@/core/registry/controller-registry';
 import { SplashPageController } from '@/presentation/controllers/splash-page-controller';
-import type { Binding } from './binding';
+import { AppPages } from '@/routes/app-pages';
+import type { Binding, BindingContext } from './binding';
 
 export class SplashPageBinding implements Binding {
-  dependencies(): void {
-    controllerRegistry.lazyPut(SplashPageController, () => new SplashPageController());
+  dependencies(_args: undefined, context: BindingContext): void {
+    const navigation = context.services.get(AppPages);
+    context.controllers.open(
+      SplashPageController,
+      () => new SplashPageController(() => navigation.offAllNamed('/currency_board_page')),
+    );
   }
 }

@@ -4,7 +4,7 @@ import type { TimeSeriesResponse } from '@/data/model/time-series-response';
 import type { FetchCurrenciesBoardUseCase } from '@/domain/usecase/fetch-currencies-board-use-case';
 import type { FetchTimeSeriesUseCase } from '@/domain/usecase/fetch-time-series-use-case';
 import type { AppDimens } from '@/presentation/resource/app-dimens';
-import { showFailure, type ShowFailure } from '@/presentation/notices';
+import type { ShowFailure } from '@/presentation/notices';
 import { CandleSeriesController, type CatalogueTexts } from './candle-series/candle-series-controller';
 
 /**
@@ -30,7 +30,7 @@ export class ChartPageController extends CandleSeriesController {
     private readonly _fetchCurrenciesBoardUseCase: FetchCurrenciesBoardUseCase,
     fetchTimeSeriesUseCase: FetchTimeSeriesUseCase,
     texts: CatalogueTexts,
-    private readonly _showFailure: ShowFailure = showFailure,
+    private readonly _showFailure: ShowFailure,
   ) {
     super(fetchTimeSeriesUseCase, texts);
   }

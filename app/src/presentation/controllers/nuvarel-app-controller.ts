@@ -8,7 +8,6 @@ import { lookupAppLocalizations, whenAppLocalizationsSettled } from '@/l10n/loca
 import { noticeText } from '@/presentation/notice-text';
 import { setDefaultFormattingLocale } from '@/utils/default-locale';
 import { LogService } from '@/utils/log-service';
-import { Utils } from '@/utils/utils';
 import { Controller } from './controller';
 import { readPreference } from '@/utils/read-preference';
 import { stackOf } from '@/utils/stack-of';
@@ -47,9 +46,11 @@ export class NuvarelAppController extends Controller {
    * The language in effect: the chosen one, else the device's first supported language, else
    * English. Every screen and controller that needs it reads it here.
    */
-  readonly languageInEffect = computed(() => resolveLocale(this.locale.value, this._deviceLanguages()));
+  readonly languageInEffect = this.inScope(() =>
+    computed(() => resolveLocale(this.locale.value, this._deviceLanguages())),
+  );
   /** The texts of the language in effect. */
-  readonly l10n = computed(() => lookupAppLocalizations(this.languageInEffect.value));
+  readonly l10n = this.inScope(() => computed(() => lookupAppLocalizations(this.languageInEffect.value)));
 
   /** Settles when the start-up reading of the stored choices (not the server's answer) is done. */
   ready: Promise<void> = Promise.resolve();
@@ -57,7 +58,7 @@ export class NuvarelAppController extends Controller {
   constructor(
     private readonly _prefs: PreferencesPlugin,
     private readonly _fetchPrefLangUseCase: FetchPrefLangUseCase,
-    private readonly _notify: (message: string) => void = Utils.showSnackBar,
+    private readonly _notify: (message: string) => void,
     private readonly _deviceLanguages: () => readonly string[] = () => globalThis.navigator?.languages ?? [],
   ) {
     super();
@@ -110,7 +111,7 @@ export class NuvarelAppController extends Controller {
   }
 
   /** Makes a language current: texts, direction and default formats follow it. */
-  _applyLocale(languageCode: string): void {
+  private _applyLocale(languageCode: string): void {
     this.locale.value = languageCode;
     setDefaultFormattingLocale(languageCode);
   }

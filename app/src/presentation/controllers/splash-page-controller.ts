@@ -1,4 +1,3 @@
-import { AppPages } from '@/routes/app-pages';
 import { Controller } from './controller';
 
 /** Hands the splash over to the board after two seconds, replacing the whole stack. */
@@ -6,7 +5,8 @@ export class SplashPageController extends Controller {
   static readonly handOverDelayMs = 2000;
   private _timer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(private readonly _navigate: () => void = () => AppPages.offAllNamed('/currency_board_page')) {
+  /** `navigate` replaces the whole stack with the board. */
+  constructor(private readonly _navigate: () => void) {
     super();
   }
 

@@ -1,8 +1,10 @@
 import type { ShallowRef } from 'vue';
-import { AppDimens } from './app-dimens';
+import { ServiceToken } from '@/core/registry/service-registry';
+import type { AppDimens } from './app-dimens';
 
 /**
- * The app-wide size table (`NuvarelApp.appDimens`): the unscaled phone table until the first
- * `AppDimens.initAppDimen()`, then the table scaled to the screen. Replaced whole, never changed in place.
+ * The app-wide size table (`NuvarelApp.appDimens`) as the service registry holds it: the unscaled
+ * phone table until the first `AppDimens.initAppDimen()`, then the table scaled to the screen.
+ * Replaced whole, never changed in place.
  */
-export const appDimens: ShallowRef<AppDimens> = AppDimens.installed;
+export const AppSizeTable = new ServiceToken<ShallowRef<AppDimens>>('AppSizeTable');

@@ -16,13 +16,9 @@ import { ApiService } from '@/core/network/api-service';
 import { HttpFailure, type HttpClient, type HttpResponse } from '@/core/network/http-client';
 import { NetworkModule } from '@/core/registry/module/network-module';
 
-const { logApi, logError } = vi.hoisted(() => ({
-  logApi: vi.fn(async (_endpoint: string, _method: string, _response: unknown, _statusCode?: number) => {}),
-  logError: vi.fn(async (_context: string, _error: unknown, _stackTrace?: string) => {}),
-}));
-vi.mock('@/utils/log-service', () => ({
-  LogService: { logApi, logError, log: vi.fn(async () => {}), initialize: vi.fn(async () => {}) },
-}));
+import { registerFakeLog } from '../../setup/fake-log';
+
+const { logApi, logError } = registerFakeLog();
 
 const TOKEN =
   'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.eyJzdWIiOiJudXZhcmVsLXRlc3QifQ.c2VjcmV0LXNpZ25hdHVyZS1vZi10ZXN0cw';

@@ -5,12 +5,11 @@ import { nextTick } from 'vue';
 import { CurrenciesBoardResponse } from '@/data/model/currencies-board-response';
 import CurrencyBoardItem from '@/presentation/widgets/currency_board/CurrencyBoardItem.vue';
 import CurrencyNetworkImage from '@/presentation/widgets/currency_board/CurrencyNetworkImage.vue';
-import { scheduleFit } from '@/presentation/widgets/currency_board/price-fitter';
+import { fakeServices, registerAppLocale } from '../widgets/widget-test-setup';
 
-vi.mock('@/presentation/widgets/currency_board/price-fitter', () => ({
-  scheduleFit: vi.fn(),
-  cancelFit: vi.fn(),
-}));
+const services = fakeServices();
+const { scheduleFit } = services.priceFitter;
+beforeEach(() => registerAppLocale('en', undefined, services));
 
 const stubs = { IonIcon: true, IonSpinner: true };
 
@@ -87,7 +86,7 @@ describe('CurrencyBoardItem price fitting', () => {
   /** The card's resize observer, reported to by hand. */
   let report: (width: number) => void = () => {};
   beforeEach(() => {
-    vi.mocked(scheduleFit).mockClear();
+    scheduleFit.mockClear();
     vi.stubGlobal(
       'ResizeObserver',
       class {
@@ -109,7 +108,7 @@ describe('CurrencyBoardItem price fitting', () => {
     });
     report(358);
     await nextTick();
-    vi.mocked(scheduleFit).mockClear();
+    scheduleFit.mockClear();
     const setPrice = (price: number) =>
       wrapper.setProps({ row: new CurrenciesBoardResponse({ symbol: 'USD', price }) });
     return { setPrice };

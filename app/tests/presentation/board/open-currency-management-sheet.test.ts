@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { shallowRef } from 'vue';
-import { openCurrencyManagementSheet } from '@/presentation/widgets/bottom_sheet/open-currency-management-sheet';
+import type { SheetModalOptions } from '@/presentation/widgets/bottom_sheet/sheet-modal-controller';
+import { currencyManagementSheetOpener } from '@/presentation/widgets/bottom_sheet/open-currency-management-sheet';
 
 interface SheetProps {
   onSave: (symbols: string[]) => void;
@@ -8,36 +9,37 @@ interface SheetProps {
 }
 
 /** A stand-in for Ionic's sheet: records how it was created and lets the test drive it. */
-const sheet = vi.hoisted(() => ({
-  options: undefined as { componentProps: unknown } | undefined,
+const sheet = {
+  options: undefined as SheetModalOptions | undefined,
   /** Dismisses the sheet the way Ionic's own gestures and back button do. */
   dismissByToolkit: undefined as (() => void) | undefined,
   dismissCalls: 0,
   presented: false,
-}));
+};
 
-vi.mock('@/presentation/widgets/bottom_sheet/sheet-modal-controller', () => ({
-  modalController: {
-    create: vi.fn(async (options: typeof sheet.options) => {
-      sheet.options = options;
-      let resolveDismiss!: () => void;
-      const didDismiss = new Promise<void>((resolve) => (resolveDismiss = resolve));
-      sheet.dismissByToolkit = resolveDismiss;
-      return {
-        present: async () => {
-          sheet.presented = true;
-        },
-        dismiss: async () => {
-          sheet.dismissCalls += 1;
-          resolveDismiss();
-          return true;
-        },
-        onDidDismiss: () => didDismiss,
-      };
-    }),
-  },
+const modalController = {
+  create: vi.fn(async (options: typeof sheet.options) => {
+    sheet.options = options;
+    let resolveDismiss!: () => void;
+    const didDismiss = new Promise<void>((resolve) => (resolveDismiss = resolve));
+    sheet.dismissByToolkit = resolveDismiss;
+    return {
+      present: async () => {
+        sheet.presented = true;
+      },
+      dismiss: async () => {
+        sheet.dismissCalls += 1;
+        resolveDismiss();
+        return true;
+      },
+      onDidDismiss: () => didDismiss,
+    };
+  }),
+};
+const openCurrencyManagementSheet = currencyManagementSheetOpener(async () => ({
+  modalController,
+  component: {},
 }));
-vi.mock('@/presentation/widgets/bottom_sheet/CurrencyManagementBottomSheet.vue', () => ({ default: {} }));
 
 const props = () => sheet.options!.componentProps as SheetProps;
 const open = () => openCurrencyManagementSheet({ rows: shallowRef([]), initialSymbols: ['USD_IST'] });

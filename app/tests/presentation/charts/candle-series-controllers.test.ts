@@ -63,7 +63,7 @@ function startChart({
     texts,
     showFailure,
   );
-  controller.onInit();
+  controller.start();
   controller.onReady();
   return { controller, boardCall, seriesCall, showFailure };
 }
@@ -79,7 +79,7 @@ function startDetail({
     { currency_data: boardRow, is_tmn: false },
     texts,
   );
-  controller.onInit();
+  controller.start();
   controller.onReady();
   return { controller, seriesCall, boardRow };
 }

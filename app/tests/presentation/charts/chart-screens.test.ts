@@ -1,10 +1,9 @@
 // @vitest-environment happy-dom
 import { flushPromises, mount } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { ApiResult } from '@/core/network/api-result';
 import { ErrorResponse } from '@/core/network/error-response';
-import { controllerRegistry } from '@/core/registry/controller-registry';
 import { Cashs } from '@/data/model/cashs';
 import { CurrenciesBoardResponse } from '@/data/model/currencies-board-response';
 import { Remittances } from '@/data/model/remittances';
@@ -15,12 +14,7 @@ import { CurrencyBoardDetailPageController } from '@/presentation/controllers/cu
 import CurrencyBoardDetailPage from '@/presentation/pages/currency_board/CurrencyBoardDetailPage.vue';
 import CandleChartBox from '@/presentation/widgets/chart/CandleChartBox.vue';
 import { hourlyCandles, series } from './candles';
-import { registerAppLocale } from '../widgets/widget-test-setup';
-
-vi.mock('@/presentation/widgets/currency_board/price-fitter', () => ({
-  scheduleFit: vi.fn(),
-  cancelFit: vi.fn(),
-}));
+import { fakeServices, registerAppLocale } from '../widgets/widget-test-setup';
 
 const frame = { template: '<div><slot /></div>' };
 const stubs = {
@@ -64,8 +58,11 @@ const dollarRow = (extra: Partial<ConstructorParameters<typeof CurrenciesBoardRe
     ...extra,
   });
 
-beforeEach(() => registerAppLocale('en'));
-afterEach(() => controllerRegistry.reset());
+let services = fakeServices();
+beforeEach(() => {
+  services = fakeServices();
+  registerAppLocale('en', undefined, services);
+});
 
 describe('CandleChartBox', () => {
   it('shows the indicator while loading, then the chart; a failure shows its text alone; a tap loads again', async () => {
@@ -75,7 +72,7 @@ describe('CandleChartBox', () => {
       new Promise((resolve) => (answer = resolve)),
       new Promise((resolve) => (again = resolve)),
     ]);
-    controller.onInit();
+    controller.start();
     const wrapper = mount(CandleChartBox, {
       props: { series: controller, symbol: 'USD_IST', variant: 'detail' },
       global: { stubs },
@@ -104,7 +101,7 @@ describe('CandleChartBox', () => {
 
   it('a tap on the shown chart loads nothing; a tap on the error text over it loads again', async () => {
     const controller = detailController(dollarRow(), false, [ApiResult.success(series(hourlyCandles(25)))]);
-    controller.onInit();
+    controller.start();
     const wrapper = mount(CandleChartBox, {
       props: { series: controller, symbol: 'USD_IST', variant: 'detail' },
       global: { stubs },
@@ -128,7 +125,7 @@ describe('CandleChartBox', () => {
   ] as const)(
     '(%s) names the pair and the unit of its prices above the candles',
     async (locale, pair, unit, dir) => {
-      registerAppLocale(locale);
+      registerAppLocale(locale, undefined, services);
       const controller = detailController(dollarRow(), false, [ApiResult.success(series(hourlyCandles(25)))]);
       const wrapper = mount(CandleChartBox, {
         props: { series: controller, symbol: 'USD_IST', variant: 'detail' },
@@ -144,13 +141,13 @@ describe('CandleChartBox', () => {
   );
 
   it('names the chart by its candles, lists them in a table behind it, and names the indicator and the retry', async () => {
-    registerAppLocale('fa');
+    registerAppLocale('fa', undefined, services);
     let answer!: (result: ApiResult<TimeSeriesResponse>) => void;
     const controller = detailController(dollarRow(), false, [
       new Promise((resolve) => (answer = resolve)),
       ApiResult.failure(new ErrorResponse({})),
     ]);
-    controller.onInit();
+    controller.start();
     const wrapper = mount(CandleChartBox, {
       props: { series: controller, symbol: 'USD_IST', variant: 'detail' },
       global: { stubs },
@@ -190,7 +187,7 @@ describe('CurrencyBoardDetailPage', () => {
       ...answers,
       ApiResult.success(series(hourlyCandles(25))),
     ]);
-    controllerRegistry.lazyPut(CurrencyBoardDetailPageController, () => controller);
+    services.pageControllers.open(CurrencyBoardDetailPageController, () => controller);
     const wrapper = mount(CurrencyBoardDetailPage, { global: { stubs } });
     await flushPromises();
     const texts = (testId: string) => wrapper.findAll(`[data-testid="${testId}"]`).map((node) => node.text());

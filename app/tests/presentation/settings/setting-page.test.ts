@@ -1,21 +1,15 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import type { PreferencesPlugin } from '@capacitor/preferences';
-import { controllerRegistry } from '@/core/registry/controller-registry';
 import { CurrencyConvertorType } from '@/core/enum/currency-convertor-type';
 import type { CurrencyBoardPageController } from '@/presentation/controllers/currency_board/currency-board-page-controller';
 import type { FetchPrefLangUseCase } from '@/domain/usecase/fetch-pref-lang-use-case';
-import { appContextKey, appContextOf } from '@/presentation/app-context';
+import { appContextKey } from '@/presentation/app-context';
 import { NuvarelAppController } from '@/presentation/controllers/nuvarel-app-controller';
 import { SettingPageController } from '@/presentation/controllers/setting-page-controller';
 import SettingPage from '@/presentation/pages/SettingPage.vue';
-import { AppPages } from '@/routes/app-pages';
-
-vi.mock('@/utils/utils', () => ({
-  Utils: { packageInfo: { version: '2.1.0-beta' }, showSnackBar: vi.fn() },
-}));
-vi.mock('@/routes/app-pages', () => ({ AppPages: { toNamed: vi.fn(), back: vi.fn() } }));
+import { fakeServices, testAppContext } from '../widgets/widget-test-setup';
 
 const frame = { template: '<div><slot /></div>' };
 const stubs = { IonPage: frame, IonContent: frame, IonFooter: frame, IonIcon: true };
@@ -33,23 +27,28 @@ function openSettings() {
   const { prefs, store } = memoryPrefs();
   // The server's suggestion never arrives here, so no language is chosen until the page picks one.
   const pending = { call: () => new Promise(() => {}) } as unknown as FetchPrefLangUseCase;
-  const appController = new NuvarelAppController(prefs, pending, () => {}, () => ['en-US']);
+  const appController = new NuvarelAppController(
+    prefs,
+    pending,
+    () => {},
+    () => ['en-US'],
+  );
   const onCurrencyChanged = vi.fn();
   const boardController = { onCurrencyChanged } as unknown as CurrencyBoardPageController;
-  controllerRegistry.lazyPut(
+  const services = fakeServices();
+  services.pageControllers.open(
     SettingPageController,
     () => new SettingPageController(appController, boardController),
   );
   const wrapper = mount(SettingPage, {
-    global: { stubs, provide: { [appContextKey as symbol]: appContextOf(appController) } },
+    global: { stubs, provide: { [appContextKey as symbol]: testAppContext(appController, services) } },
   });
   const text = (testId: string) => wrapper.get(`[data-testid="${testId}"]`).text();
-  return { wrapper, appController, store, onCurrencyChanged, text };
+  return { wrapper, appController, store, onCurrencyChanged, text, navigation: services.navigation };
 }
 
 describe('SettingPage', () => {
   beforeEach(() => vi.clearAllMocks());
-  afterEach(() => controllerRegistry.reset());
 
   it('with no language chosen shows "EN", the English headers and the version cut before its hyphen', () => {
     const { wrapper, text } = openSettings();
@@ -100,17 +99,20 @@ describe('SettingPage', () => {
   it.each([
     ['no language is chosen', undefined],
     ['the chosen language has no catalogue', 'fr'],
-  ])('when %s, EN shows as a placeholder, so picking EN is a change that chooses English', async (_case, locale) => {
-    const { wrapper, appController, store } = openSettings();
-    appController.locale.value = locale;
-    await flushPromises();
-    const picker = wrapper.get<HTMLSelectElement>('[data-testid="language-dropdown"]');
-    expect(picker.element.value).toBe('');
-    expect(picker.element.selectedOptions[0]?.text.trim()).toBe('EN');
-    await picker.setValue('en');
-    expect(appController.locale.value).toBe('en');
-    expect(store.get('app_locale')).toBe('en');
-  });
+  ])(
+    'when %s, EN shows as a placeholder, so picking EN is a change that chooses English',
+    async (_case, locale) => {
+      const { wrapper, appController, store } = openSettings();
+      appController.locale.value = locale;
+      await flushPromises();
+      const picker = wrapper.get<HTMLSelectElement>('[data-testid="language-dropdown"]');
+      expect(picker.element.value).toBe('');
+      expect(picker.element.selectedOptions[0]?.text.trim()).toBe('EN');
+      await picker.setValue('en');
+      expect(appController.locale.value).toBe('en');
+      expect(store.get('app_locale')).toBe('en');
+    },
+  );
 
   it('a language chosen with its country shows as its language', async () => {
     const { wrapper, appController } = openSettings();
@@ -146,17 +148,17 @@ describe('SettingPage', () => {
   });
 
   it('the link rows open the about, terms and contact pages, and the close button goes back', async () => {
-    const { wrapper } = openSettings();
+    const { wrapper, navigation } = openSettings();
     const links = wrapper.findAll('.setting-page__link');
     expect(links.map((link) => link.text())).toEqual(['About Us', 'Terms and Conditions', 'Contact Us']);
     for (const link of links) await link.trigger('click');
-    expect(vi.mocked(AppPages.toNamed).mock.calls).toEqual([
+    expect(navigation.toNamed.mock.calls).toEqual([
       ['/about_us_page'],
       ['/terms_and_conditions_page'],
       ['/contact_us_page'],
     ]);
 
     await wrapper.get('[data-testid="setting-close"]').trigger('click');
-    expect(AppPages.back).toHaveBeenCalledOnce();
+    expect(navigation.back).toHaveBeenCalledOnce();
   });
 });

@@ -21,8 +21,6 @@ import {
   RoutingNumberSearchPageController,
 } from '@/presentation/controllers/tools/routing-number-search-page-controller';
 
-vi.mock('@/utils/utils', () => ({ Utils: { showSnackBar: vi.fn(), shareContent: vi.fn() } }));
-
 const failure = <T>(message: string) =>
   ApiResult.failure<T>(new ErrorResponse({ statusCode: 400, error: new ApiError({ message }) }));
 
@@ -53,7 +51,7 @@ function inflation() {
     rows.useCase as unknown as FetchInflationUseCase,
     showFailure,
   );
-  controller.onInit();
+  controller.start();
   controller.onReady();
   return { controller, countries, rows, showFailure };
 }
@@ -65,7 +63,7 @@ function mortgageRates() {
     gate.useCase as unknown as FetchMortgageRateUseCase,
     showFailure,
   );
-  controller.onInit();
+  controller.start();
   controller.onReady();
   return { ...gate, controller, showFailure };
 }
@@ -80,7 +78,7 @@ function lookup(validates = true) {
   );
   const validate = vi.fn(() => validates);
   controller.formKey.value = { validate };
-  controller.onInit();
+  controller.start();
   controller.onReady();
   return { ...gate, controller, showFailure, validate };
 }
@@ -95,7 +93,7 @@ function search() {
     showFailure,
     notify,
   );
-  controller.onInit();
+  controller.start();
   controller.onReady();
   return { ...gate, controller, showFailure, notify };
 }

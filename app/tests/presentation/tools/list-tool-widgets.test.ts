@@ -5,10 +5,9 @@ import { RoutingNumberResponse } from '@/data/model/tools/routing-number-respons
 import BankCard from '@/presentation/widgets/tools/BankCard.vue';
 import CountryDropDown from '@/presentation/widgets/tools/CountryDropDown.vue';
 import InflationTypeDropDown from '@/presentation/widgets/tools/InflationTypeDropDown.vue';
-import { Utils } from '@/utils/utils';
-import { registerAppLocale } from '../widgets/widget-test-setup';
+import { fakeServices, registerAppLocale } from '../widgets/widget-test-setup';
 
-vi.mock('@/utils/utils', () => ({ Utils: { shareContent: vi.fn(async () => {}) } }));
+const services = fakeServices();
 
 const stubs = { IonIcon: true, IonSpinner: true };
 const testId = (id: string) => `[data-testid="${id}"]`;
@@ -81,7 +80,7 @@ describe('InflationTypeDropDown', () => {
 
 describe('BankCard', () => {
   // The share button is named in the language in effect.
-  beforeEach(() => registerAppLocale('en'));
+  beforeEach(() => registerAppLocale('en', undefined, services));
 
   it('two records give two cards, left to right, each sharing the report of its own record', async () => {
     const cards = ['First Bank', 'Second Bank'].map((name) =>
@@ -95,7 +94,7 @@ describe('BankCard', () => {
       expect(card.findAll(testId('tool-result-row'))).toHaveLength(12);
       await card.get(testId('tool-share-button')).trigger('click');
     }
-    const shared = vi.mocked(Utils.shareContent).mock.calls.map(([text]) => text.split('\n')[2]);
+    const shared = services.platform.shareContent.mock.calls.map(([text]) => text.split('\n')[2]);
     expect(shared).toEqual(['🏦 Bank Name: First Bank', '🏦 Bank Name: Second Bank']);
   });
 });

@@ -24,9 +24,6 @@ import {
 import { runToolRequest } from '@/presentation/controllers/tools/tool-page-controller';
 import { ToolsPageController } from '@/presentation/controllers/tools/tools-page-controller';
 
-vi.mock('@/utils/utils', () => ({ Utils: { showSnackBar: vi.fn(), shareContent: vi.fn() } }));
-vi.mock('@/routes/app-pages', () => ({ AppPages: { toNamed: vi.fn() } }));
-
 const failure = <T>(message: string) =>
   ApiResult.failure<T>(new ErrorResponse({ statusCode: 404, error: new ApiError({ message }) }));
 
@@ -58,7 +55,7 @@ function incomeTax() {
     showFailure,
     notify,
   );
-  controller.onInit();
+  controller.start();
   controller.onReady();
   return { ...gate, controller, showFailure, notify };
 }
@@ -70,10 +67,11 @@ function mortgage(validates = true) {
     gate.useCase as unknown as FetchMortgageCalculatorUseCase,
     l10n,
     showFailure,
+    vi.fn(),
   );
   const validate = vi.fn(() => validates);
   controller.formKey.value = { validate };
-  controller.onInit();
+  controller.start();
   controller.onReady();
   return { ...gate, controller, showFailure, validate };
 }
@@ -87,7 +85,7 @@ function hub() {
     showFailure,
     open,
   );
-  controller.onInit();
+  controller.start();
   controller.onReady();
   return { ...gate, controller, showFailure, open };
 }
@@ -187,7 +185,11 @@ describe('the tool request steps', () => {
 
 describe('runToolRequest', () => {
   it('runs under a flag that starts raised (a list loading from the first frame) and lowers it after', async () => {
-    const owner = new ToolsPageController({ call: vi.fn() } as unknown as FetchLetterUseCase, vi.fn());
+    const owner = new ToolsPageController(
+      { call: vi.fn() } as unknown as FetchLetterUseCase,
+      vi.fn(),
+      vi.fn(),
+    );
     const loading = ref(true);
     const onSuccess = vi.fn();
     await runToolRequest(owner, {

@@ -35,8 +35,6 @@ import { routingNumberSearchQuery } from '@/presentation/controllers/tools/routi
 import { toolQueryTexts, type ToolQuery } from '@/presentation/controllers/tools/tool-query';
 import { ToolValueText } from '@/presentation/widgets/tools/report/tool-value-text';
 
-vi.mock('@/utils/utils', () => ({ Utils: { showSnackBar: vi.fn(), shareContent: vi.fn() } }));
-
 const l10n = () => appLocalizationsEn;
 const shown = (query: ToolQuery | undefined, texts = appLocalizationsEn) =>
   toolQueryTexts(query ?? [], texts).map(({ label, value }) => `${label}: ${value}`);

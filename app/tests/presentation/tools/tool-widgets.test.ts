@@ -13,12 +13,9 @@ import ToolResultCard from '@/presentation/widgets/tools/ToolResultCard.vue';
 import ToolSearchButton from '@/presentation/widgets/tools/ToolSearchButton.vue';
 import UsTaxBrackets from '@/presentation/widgets/tools/UsTaxBrackets.vue';
 import { ToolResultLines } from '@/presentation/widgets/tools/report/tool-result-lines';
-import { Utils } from '@/utils/utils';
-import { registerAppLocale } from '../widgets/widget-test-setup';
+import { fakeServices, registerAppLocale } from '../widgets/widget-test-setup';
 
-vi.mock('@/utils/utils', () => ({
-  Utils: { shareContent: vi.fn(async () => {}), openUrl: vi.fn(async () => {}) },
-}));
+const services = fakeServices();
 
 const passThrough = (tag: string) =>
   defineComponent({
@@ -40,7 +37,7 @@ const stubs = {
 };
 const testId = (id: string) => `[data-testid="${id}"]`;
 
-beforeEach(() => registerAppLocale('fa'));
+beforeEach(() => registerAppLocale('fa', undefined, services));
 afterEach(() => vi.clearAllMocks());
 
 describe('ToolSearchButton', () => {
@@ -77,7 +74,7 @@ describe('ToolResultCard', () => {
     expect(card.get(testId('tool-result-heading')).text()).toBe('Monthly payment');
     expect(built).toBe(0);
     await card.get(testId('tool-share-button')).trigger('click');
-    expect(Utils.shareContent).toHaveBeenCalledWith('report 1');
+    expect(services.platform.shareContent).toHaveBeenCalledWith('report 1');
     expect(card.get(testId('tool-share-button')).text()).toBe('\uE902');
   });
 
@@ -99,7 +96,7 @@ describe('LetterBanner', () => {
     expect(shown.find('ion-icon-stub').exists()).toBe(true);
     expect(shown.element.tagName).toBe('DIV');
     await shown.trigger('click');
-    expect(Utils.openUrl).not.toHaveBeenCalled();
+    expect(services.platform.openUrl).not.toHaveBeenCalled();
   });
 
   it('shows the plain placeholder while the picture loads, then the picture', async () => {
@@ -117,7 +114,7 @@ describe('LetterBanner', () => {
     expect(shown.attributes('data-form')).toBe('text');
     expect(shown.get(testId('letter-banner-description')).text()).toBe('Compare.');
     await shown.trigger('click');
-    expect(Utils.openUrl).toHaveBeenCalledWith('https://example.com/a');
+    expect(services.platform.openUrl).toHaveBeenCalledWith('https://example.com/a');
   });
 
   it('an inactive letter shows its text, and a link that does not parse opens nothing', async () => {
@@ -125,7 +122,7 @@ describe('LetterBanner', () => {
     expect(shown.find(testId('letter-banner-image')).exists()).toBe(false);
     expect(shown.get(testId('letter-banner-title')).text()).toBe('Tax');
     await shown.trigger('click');
-    expect(Utils.openUrl).not.toHaveBeenCalled();
+    expect(services.platform.openUrl).not.toHaveBeenCalled();
   });
 });
 

@@ -3,10 +3,9 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { close, menu } from 'ionicons/icons';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import DockItemWidget from '@/presentation/widgets/DockItemWidget.vue';
-import { AppPages } from '@/routes/app-pages';
-import { registerAppLocale } from './widget-test-setup';
+import { fakeServices, registerAppLocale } from './widget-test-setup';
 
-vi.mock('@/routes/app-pages', () => ({ AppPages: { back: vi.fn(), toNamed: vi.fn() } }));
+const services = fakeServices();
 
 let wrapper: VueWrapper | undefined;
 afterEach(() => {
@@ -18,7 +17,7 @@ afterEach(() => {
 const historyStep = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 function mountDock(locale: string | undefined = 'en') {
-  registerAppLocale(locale);
+  registerAppLocale(locale, undefined, services);
   wrapper = mount(DockItemWidget, { global: { stubs: { IonIcon: true } }, attachTo: document.body });
   const dock = wrapper;
   return {
@@ -89,13 +88,13 @@ describe('DockItemWidget', () => {
   ])('choosing %s closes the dock, drops its history entry, then opens %s', async (key, route) => {
     const { dock, main, isOpen } = mountDock();
     let stateAtNavigation: unknown;
-    vi.mocked(AppPages.toNamed).mockImplementation(() => void (stateAtNavigation = history.state));
+    services.navigation.toNamed.mockImplementation(() => void (stateAtNavigation = history.state));
     await main().trigger('click');
     await dock.get(`[data-testid="dock-entry-${key}"]`).trigger('click');
     expect(isOpen()).toBe(false);
     await historyStep();
     await flushPromises();
-    expect(AppPages.toNamed).toHaveBeenCalledExactlyOnceWith(route);
+    expect(services.navigation.toNamed).toHaveBeenCalledExactlyOnceWith(route);
     expect(JSON.stringify(stateAtNavigation ?? null)).not.toContain('nuvarelDock');
   });
 

@@ -6,10 +6,9 @@ import { arrowBack, arrowForward } from 'ionicons/icons';
 import AppScaffold from '@/presentation/widgets/AppScaffold.vue';
 import CustomAppBar from '@/presentation/widgets/CustomAppBar.vue';
 import CustomTextField from '@/presentation/widgets/CustomTextField.vue';
-import { AppPages } from '@/routes/app-pages';
-import { registerAppLocale } from './widget-test-setup';
+import { fakeServices, registerAppLocale } from './widget-test-setup';
 
-vi.mock('@/routes/app-pages', () => ({ AppPages: { back: vi.fn(), toNamed: vi.fn() } }));
+const services = fakeServices();
 
 const passThrough = (tag: string) =>
   defineComponent({
@@ -25,11 +24,11 @@ const stubs = {
   IonContent: passThrough('main'),
 };
 
-beforeEach(() => registerAppLocale(undefined));
+beforeEach(() => registerAppLocale(undefined, undefined, services));
 afterEach(() => vi.clearAllMocks());
 
 function mountBar(locale: string | undefined, props: Record<string, unknown> = { title: 'About us' }) {
-  registerAppLocale(locale);
+  registerAppLocale(locale, undefined, services);
   return mount(CustomAppBar, { props, global: { stubs } });
 }
 
@@ -76,11 +75,11 @@ describe('CustomAppBar', () => {
     expect(bar.get('[data-testid="app-bar-title"]').text()).toBe('About us');
     expect(bar.get('[data-testid="app-bar"]').classes()).toContain('custom-app-bar--ruled');
     await bar.get('[data-testid="app-bar-back"]').trigger('click');
-    expect(AppPages.back).toHaveBeenCalledTimes(1);
+    expect(services.navigation.back).toHaveBeenCalledTimes(1);
   });
 
   it('follows a change of the chosen locale', async () => {
-    const controller = registerAppLocale('en');
+    const controller = registerAppLocale('en', undefined, services);
     const bar = mount(CustomAppBar, { props: { title: 'About' }, global: { stubs } });
     controller.locale.value = 'fa';
     await bar.vm.$nextTick();

@@ -1,28 +1,22 @@
-import { controllerRegistry } from '@/core/registry/controller-registry';
-import { serviceLocator } from '@/core/registry/service-registry';
 import { FetchTimeSeriesUseCase } from '@/domain/usecase/fetch-time-series-use-case';
 import { CurrencyBoardDetailPageController } from '@/presentation/controllers/currency_board/currency-board-detail-page-controller';
-import { NuvarelAppController } from '@/presentation/controllers/nuvarel-app-controller';
 import type { AppRouteArgumentTypes } from '@/routes/app-route-name';
-import type { Binding } from '../binding';
+import { appTexts, type Binding, type BindingContext } from '../binding';
 
-export class CurrencyBoardDetailPageBinding implements Binding<
-  AppRouteArgumentTypes['/currency_board_detail_page']
-> {
-  /**
-   * Every opening shows the row it was given: a controller left by a previous copy of the page
-   * that is still leaving (another row, tapped during its transition) is closed and replaced.
-   */
-  dependencies(args: AppRouteArgumentTypes['/currency_board_detail_page']): void {
-    controllerRegistry.delete(CurrencyBoardDetailPageController);
-    controllerRegistry.lazyPut(
+type DetailArguments = AppRouteArgumentTypes['/currency_board_detail_page'];
+
+export class CurrencyBoardDetailPageBinding implements Binding<DetailArguments> {
+  /** Every opening shows the row it was given, with a controller of its own. */
+  dependencies(args: DetailArguments, context: BindingContext): void {
+    context.controllers.open(
       CurrencyBoardDetailPageController,
       () =>
         new CurrencyBoardDetailPageController(
-          serviceLocator.get(FetchTimeSeriesUseCase),
+          context.services.get(FetchTimeSeriesUseCase),
           args,
-          () => controllerRegistry.find(NuvarelAppController).l10n.value,
+          appTexts(context),
         ),
+      { closesOnLeave: true },
     );
   }
 }

@@ -1,5 +1,3 @@
-import { controllerRegistry } from '@/core/registry/controller-registry';
-import { serviceLocator } from '@/core/registry/service-registry';
 import { PreferencesStore } from '@/core/registry/service-tokens';
 import { FetchCurrenciesBoardUseCase } from '@/domain/usecase/fetch-currencies-board-use-case';
 import { FetchGroupIdCurrenciesUseCase } from '@/domain/usecase/fetch-group-id-currencies-use-case';
@@ -8,27 +6,29 @@ import { KeepCurrenciesBoardUseCase } from '@/domain/usecase/keep-currencies-boa
 import { CurrencyBoardPageController } from '@/presentation/controllers/currency_board/currency-board-page-controller';
 import type { CurrencySelectionOpener } from '@/presentation/controllers/currency_board/currency-selection-opener';
 import { NuvarelAppController } from '@/presentation/controllers/nuvarel-app-controller';
-import type { Binding } from '../binding';
-
-const noSheet: CurrencySelectionOpener = () =>
-  Promise.reject(new Error('The currency management sheet is not wired into the board binding.'));
+import { AppPages } from '@/routes/app-pages';
+import { failureNotice, type Binding, type BindingContext } from '../binding';
 
 export class CurrencyBoardPageBinding implements Binding {
   /** `openCurrencySelection` presents the currency management sheet. */
-  constructor(private readonly _openCurrencySelection: CurrencySelectionOpener = noSheet) {}
+  constructor(private readonly _openCurrencySelection: CurrencySelectionOpener) {}
 
-  dependencies(): void {
-    controllerRegistry.lazyPut(
+  dependencies(_args: undefined, context: BindingContext): void {
+    const { services, controllers } = context;
+    const navigation = services.get(AppPages);
+    controllers.open(
       CurrencyBoardPageController,
       () =>
         new CurrencyBoardPageController(
-          serviceLocator.get(FetchCurrenciesBoardUseCase),
-          serviceLocator.get(FetchGroupIdCurrenciesUseCase),
-          serviceLocator.get(FetchLastCurrenciesBoardUseCase),
-          serviceLocator.get(KeepCurrenciesBoardUseCase),
-          controllerRegistry.find(NuvarelAppController),
-          serviceLocator.get(PreferencesStore),
+          services.get(FetchCurrenciesBoardUseCase),
+          services.get(FetchGroupIdCurrenciesUseCase),
+          services.get(FetchLastCurrenciesBoardUseCase),
+          services.get(KeepCurrenciesBoardUseCase),
+          controllers.find(NuvarelAppController),
+          services.get(PreferencesStore),
           this._openCurrencySelection,
+          failureNotice(context),
+          (args) => navigation.toNamed('/currency_board_detail_page', args),
         ),
     );
   }

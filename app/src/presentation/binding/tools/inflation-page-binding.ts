@@ -1,18 +1,17 @@
-import { controllerRegistry } from '@/core/registry/controller-registry';
-import { serviceLocator } from '@/core/registry/service-registry';
 import { FetchInflationCountryUseCase } from '@/domain/usecase/fetch-inflation-country-use-case';
 import { FetchInflationUseCase } from '@/domain/usecase/fetch-inflation-use-case';
 import { InflationPageController } from '@/presentation/controllers/tools/inflation-page-controller';
-import type { Binding } from '../binding';
+import { failureNotice, type Binding, type BindingContext } from '../binding';
 
 export class InflationPageBinding implements Binding {
-  dependencies(): void {
-    controllerRegistry.lazyPut(
+  dependencies(_args: undefined, context: BindingContext): void {
+    context.controllers.open(
       InflationPageController,
       () =>
         new InflationPageController(
-          serviceLocator.get(FetchInflationCountryUseCase),
-          serviceLocator.get(FetchInflationUseCase),
+          context.services.get(FetchInflationCountryUseCase),
+          context.services.get(FetchInflationUseCase),
+          failureNotice(context),
         ),
     );
   }

@@ -1,18 +1,17 @@
-import { controllerRegistry } from '@/core/registry/controller-registry';
-import { serviceLocator } from '@/core/registry/service-registry';
 import { FetchMortgageCalculatorUseCase } from '@/domain/usecase/fetch-mortgage-calculator-use-case';
-import { NuvarelAppController } from '@/presentation/controllers/nuvarel-app-controller';
 import { MortgageCalculatorPageController } from '@/presentation/controllers/tools/mortgage-calculator-page-controller';
-import type { Binding } from '../binding';
+import { appTexts, failureNotice, plainNotice, type Binding, type BindingContext } from '../binding';
 
 export class MortgageCalculatorPageBinding implements Binding {
-  dependencies(): void {
-    controllerRegistry.lazyPut(
+  dependencies(_args: undefined, context: BindingContext): void {
+    context.controllers.open(
       MortgageCalculatorPageController,
       () =>
         new MortgageCalculatorPageController(
-          serviceLocator.get(FetchMortgageCalculatorUseCase),
-          () => controllerRegistry.find(NuvarelAppController).l10n.value,
+          context.services.get(FetchMortgageCalculatorUseCase),
+          appTexts(context),
+          failureNotice(context),
+          plainNotice(context),
         ),
     );
   }

@@ -1,14 +1,16 @@
-import { controllerRegistry } from '@/core/registry/controller-registry';
-import { serviceLocator } from '@/core/registry/service-registry';
 import { FetchMortgageRateUseCase } from '@/domain/usecase/fetch-mortgage-rate-use-case';
 import { MortgageRatePageController } from '@/presentation/controllers/tools/mortgage-rate-page-controller';
-import type { Binding } from '../binding';
+import { failureNotice, type Binding, type BindingContext } from '../binding';
 
 export class MortgageRatePageBinding implements Binding {
-  dependencies(): void {
-    controllerRegistry.lazyPut(
+  dependencies(_args: undefined, context: BindingContext): void {
+    context.controllers.open(
       MortgageRatePageController,
-      () => new MortgageRatePageController(serviceLocator.get(FetchMortgageRateUseCase)),
+      () =>
+        new MortgageRatePageController(
+          context.services.get(FetchMortgageRateUseCase),
+          failureNotice(context),
+        ),
     );
   }
 }

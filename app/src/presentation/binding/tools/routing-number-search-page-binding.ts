@@ -1,18 +1,17 @@
-import { controllerRegistry } from '@/core/registry/controller-registry';
-import { serviceLocator } from '@/core/registry/service-registry';
 import { FetchRoutingNumberSearchUseCase } from '@/domain/usecase/fetch-routing-number-search-use-case';
-import { NuvarelAppController } from '@/presentation/controllers/nuvarel-app-controller';
 import { RoutingNumberSearchPageController } from '@/presentation/controllers/tools/routing-number-search-page-controller';
-import type { Binding } from '../binding';
+import { appTexts, failureNotice, plainNotice, type Binding, type BindingContext } from '../binding';
 
 export class RoutingNumberSearchPageBinding implements Binding {
-  dependencies(): void {
-    controllerRegistry.lazyPut(
+  dependencies(_args: undefined, context: BindingContext): void {
+    context.controllers.open(
       RoutingNumberSearchPageController,
       () =>
         new RoutingNumberSearchPageController(
-          serviceLocator.get(FetchRoutingNumberSearchUseCase),
-          () => controllerRegistry.find(NuvarelAppController).l10n.value,
+          context.services.get(FetchRoutingNumberSearchUseCase),
+          appTexts(context),
+          failureNotice(context),
+          plainNotice(context),
         ),
     );
   }

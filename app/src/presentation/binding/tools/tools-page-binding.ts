@@ -1,14 +1,17 @@
-import { controllerRegistry } from '@/core/registry/controller-registry';
-import { serviceLocator } from '@/core/registry/service-registry';
 import { FetchLetterUseCase } from '@/domain/usecase/fetch-letter-use-case';
 import { ToolsPageController } from '@/presentation/controllers/tools/tools-page-controller';
-import type { Binding } from '../binding';
+import { AppPages } from '@/routes/app-pages';
+import { failureNotice, type Binding, type BindingContext } from '../binding';
 
 export class ToolsPageBinding implements Binding {
-  dependencies(): void {
-    controllerRegistry.lazyPut(
+  dependencies(_args: undefined, context: BindingContext): void {
+    const navigation = context.services.get(AppPages);
+    context.controllers.open(
       ToolsPageController,
-      () => new ToolsPageController(serviceLocator.get(FetchLetterUseCase)),
+      () =>
+        new ToolsPageController(context.services.get(FetchLetterUseCase), failureNotice(context), (route) =>
+          navigation.toNamed(route),
+        ),
     );
   }
 }

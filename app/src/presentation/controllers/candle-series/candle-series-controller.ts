@@ -5,7 +5,6 @@ import type { TimeSeriesValues } from '@/data/model/time-series-values';
 import type { FetchTimeSeriesUseCase } from '@/domain/usecase/fetch-time-series-use-case';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import type { AppDimens } from '@/presentation/resource/app-dimens';
-import { appDimens } from '@/presentation/resource/app-dimens-state';
 import { Controller } from '../controller';
 import { candleAxisRange, niceInterval, priceAxisLabelWidth, type CandleAxisRange } from './candle-axis';
 import { buildCandleGroups, type CandleGroup, type CandleGroupStyle } from './candle-groups';
@@ -139,11 +138,7 @@ export abstract class CandleSeriesController extends Controller {
   }
 
   /** The width kept for the price labels shown, measured by `measure`, with this page's extra space. */
-  priceLabelWidth(
-    labels: readonly string[],
-    measure: (text: string) => number,
-    dimens: AppDimens = appDimens.value,
-  ): number {
+  priceLabelWidth(labels: readonly string[], measure: (text: string) => number, dimens: AppDimens): number {
     return priceAxisLabelWidth(labels, measure, this.priceLabelExtra(dimens));
   }
 

@@ -1,14 +1,14 @@
 import type { PreferencesPlugin } from '@capacitor/preferences';
-import { computed, ref, shallowRef, watch, type ShallowRef, type WatchHandle } from 'vue';
+import { computed, ref, shallowRef, watch, type ShallowRef } from 'vue';
 import { CurrencyConvertorType } from '@/core/enum/currency-convertor-type';
 import type { CurrencyBoardRow, RateGroupQuote } from '@/domain/repository/finance-api-answers';
 import type { FetchCurrenciesBoardUseCase } from '@/domain/usecase/fetch-currencies-board-use-case';
 import type { FetchGroupIdCurrenciesUseCase } from '@/domain/usecase/fetch-group-id-currencies-use-case';
 import type { FetchLastCurrenciesBoardUseCase } from '@/domain/usecase/fetch-last-currencies-board-use-case';
 import type { KeepCurrenciesBoardUseCase } from '@/domain/usecase/keep-currencies-board-use-case';
-import { AppPages, type AppRouteArgumentTypes } from '@/routes/app-pages';
+import type { AppRouteArgumentTypes } from '@/routes/app-route-name';
 import { LogService } from '@/utils/log-service';
-import { showFailure, type ShowFailure } from '@/presentation/notices';
+import type { ShowFailure } from '@/presentation/notices';
 import { Controller } from '../controller';
 import { PreferenceKeys, type NuvarelAppController } from '../nuvarel-app-controller';
 import { isConvertible, updateDisplayPricesByCurrency as displayRowsIn } from './currency-conversion';
@@ -51,16 +51,18 @@ export class CurrencyBoardPageController extends Controller {
    * True when the rows on the board could not be converted to the display currency (the listing
    * has no rate for it): they are in toman and must be written as toman prices.
    */
-  readonly pricesInToman = computed(() => {
-    const currency = this.selectedCurrency.value;
-    if (currency === CurrencyConvertorType.toman || this.displayedCurrencies.value.length === 0) return false;
-    return !isConvertible(currency.symbol, this.rateGroups.value);
-  });
+  readonly pricesInToman = this.inScope(() =>
+    computed(() => {
+      const currency = this.selectedCurrency.value;
+      if (currency === CurrencyConvertorType.toman || this.displayedCurrencies.value.length === 0)
+        return false;
+      return !isConvertible(currency.symbol, this.rateGroups.value);
+    }),
+  );
 
   private _refreshTimer: ReturnType<typeof setInterval> | undefined;
   /** Board refreshes under way (a pull may overlap the timer's). */
   private _refreshes = 0;
-  private _currencyWatch: WatchHandle | undefined;
   /** The display currency `displayedCurrencies` was last converted to. */
   private _convertedTo: CurrencyConvertorType | undefined;
 
@@ -72,9 +74,8 @@ export class CurrencyBoardPageController extends Controller {
     private readonly _appController: NuvarelAppController,
     private readonly _prefs: PreferencesPlugin,
     private readonly _openCurrencySelection: CurrencySelectionOpener,
-    private readonly _showFailure: ShowFailure = showFailure,
-    private readonly _openDetail: OpenDetail = (args) =>
-      AppPages.toNamed('/currency_board_detail_page', args),
+    private readonly _showFailure: ShowFailure,
+    private readonly _openDetail: OpenDetail,
     private readonly _now: () => number = Date.now,
   ) {
     super();
@@ -84,7 +85,7 @@ export class CurrencyBoardPageController extends Controller {
   override onInit(): void {
     // The display currency may also change elsewhere (the server's suggestion at first start can
     // land after the rows); the prices follow it. Changes made here have converted already.
-    this._currencyWatch = watch(this.selectedCurrency, (currency) => {
+    watch(this.selectedCurrency, (currency) => {
       if (currency !== this._convertedTo) this.updateDisplayPricesByCurrency();
     });
   }
@@ -96,7 +97,6 @@ export class CurrencyBoardPageController extends Controller {
   override onClose(): void {
     if (this._refreshTimer !== undefined) clearInterval(this._refreshTimer);
     this._refreshTimer = undefined;
-    this._currencyWatch?.stop();
   }
 
   /** Restores the saved symbols, then starts the first load and restores the display currency. */

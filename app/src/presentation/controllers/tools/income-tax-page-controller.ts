@@ -5,7 +5,6 @@ import type { FetchIncomeTaxUseCase } from '@/domain/usecase/fetch-income-tax-us
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import type { ShowFailure } from '@/presentation/notices';
 import { StringEx } from '@/utils/extension/string-ex';
-import { Utils } from '@/utils/utils';
 import { ToolPageController } from './tool-page-controller';
 import type { ToolQuery } from './tool-query';
 import type { IncomeTax } from '@/domain/repository/finance-api-answers';
@@ -49,8 +48,8 @@ export class IncomeTaxPageController extends ToolPageController {
     private readonly _fetchIncomeTaxUseCase: FetchIncomeTaxUseCase,
     /** The texts of the language in effect, read when a notice is shown. */
     private readonly _l10n: () => AppLocalizations,
-    showFailure?: ShowFailure,
-    private readonly _notify: (message: string) => void = (message) => Utils.showSnackBar(message),
+    showFailure: ShowFailure,
+    private readonly _notify: (message: string) => void,
   ) {
     super(showFailure);
   }

@@ -89,7 +89,7 @@ export class InflationPageController extends ToolPageController {
   constructor(
     private readonly _fetchInflationCountryUseCase: FetchInflationCountryUseCase,
     private readonly _fetchInflationUseCase: FetchInflationUseCase,
-    showFailure?: ShowFailure,
+    showFailure: ShowFailure,
   ) {
     super(showFailure);
   }

@@ -5,7 +5,6 @@ import type { FetchMortgageCalculatorUseCase } from '@/domain/usecase/fetch-mort
 import type { AppLocalizationKey, AppLocalizations } from '@/l10n/app-localizations';
 import type { ShowFailure } from '@/presentation/notices';
 import { StringEx } from '@/utils/extension/string-ex';
-import { Utils } from '@/utils/utils';
 import { ToolPageController } from './tool-page-controller';
 import { queryAmount, type ToolQuery, type ToolQueryItem } from './tool-query';
 import type { MortgageCalculation } from '@/domain/repository/finance-api-answers';
@@ -112,8 +111,8 @@ export class MortgageCalculatorPageController extends ToolPageController {
     private readonly _fetchMortgageCalculatorUseCase: FetchMortgageCalculatorUseCase,
     /** The texts of the language in effect, read when a validator reports. */
     private readonly _l10n: () => AppLocalizations,
-    showFailure?: ShowFailure,
-    private readonly _notify: (message: string) => void = (message) => Utils.showSnackBar(message),
+    showFailure: ShowFailure,
+    private readonly _notify: (message: string) => void,
   ) {
     super(showFailure);
   }

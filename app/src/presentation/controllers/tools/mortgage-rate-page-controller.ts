@@ -37,7 +37,7 @@ export class MortgageRatePageController extends ToolPageController {
 
   constructor(
     private readonly _fetchMortgageRateUseCase: FetchMortgageRateUseCase,
-    showFailure?: ShowFailure,
+    showFailure: ShowFailure,
   ) {
     super(showFailure);
   }

@@ -23,7 +23,7 @@ export class RoutingNumberPageController extends ToolPageController {
     private readonly _fetchRoutingNumberUseCase: FetchRoutingNumberUseCase,
     /** The texts of the language in effect, read when the validator reports. */
     private readonly _l10n: () => AppLocalizations,
-    showFailure?: ShowFailure,
+    showFailure: ShowFailure,
   ) {
     super(showFailure);
   }

@@ -4,7 +4,6 @@ import type { FetchRoutingNumberSearchUseCase } from '@/domain/usecase/fetch-rou
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import type { ShowFailure } from '@/presentation/notices';
 import { StringEx } from '@/utils/extension/string-ex';
-import { Utils } from '@/utils/utils';
 import type { BankRecord } from './routing-number-page-controller';
 import { ToolPageController } from './tool-page-controller';
 import type { ToolQuery, ToolQueryItem } from './tool-query';
@@ -51,8 +50,8 @@ export class RoutingNumberSearchPageController extends ToolPageController {
     private readonly _fetchRoutingNumberSearchUseCase: FetchRoutingNumberSearchUseCase,
     /** The texts of the language in effect, read when a notice is shown. */
     private readonly _l10n: () => AppLocalizations,
-    showFailure?: ShowFailure,
-    private readonly _notify: (message: string) => void = (message) => Utils.showSnackBar(message),
+    showFailure: ShowFailure,
+    private readonly _notify: (message: string) => void,
   ) {
     super(showFailure);
   }

@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue';
 import type { ApiResult } from '@/core/network/api-result';
-import { showFailure as defaultShowFailure, type ShowFailure } from '@/presentation/notices';
+import type { ShowFailure } from '@/presentation/notices';
 import { Controller } from '../controller';
 
 /** The one request of a tool page, step by step. */
@@ -40,7 +40,7 @@ export abstract class ToolPageController extends Controller {
   /** True while the tool's search request runs. */
   readonly isLoading = ref(false);
 
-  constructor(protected readonly _showFailure: ShowFailure = defaultShowFailure) {
+  constructor(protected readonly _showFailure: ShowFailure) {
     super();
   }
 

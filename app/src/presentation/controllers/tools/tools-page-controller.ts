@@ -2,8 +2,8 @@ import { shallowRef } from 'vue';
 import { LetterResponse } from '@/data/model/letter-response';
 import type { FetchLetterUseCase } from '@/domain/usecase/fetch-letter-use-case';
 import type { AppLocalizationKey } from '@/l10n/app-localizations';
-import { showFailure as defaultShowFailure, type ShowFailure } from '@/presentation/notices';
-import { AppPages, type AppRouteName } from '@/routes/app-pages';
+import type { ShowFailure } from '@/presentation/notices';
+import type { AppRouteName } from '@/routes/app-route-name';
 import { Controller } from '../controller';
 import { runToolRequest } from './tool-page-controller';
 import type { Letter } from '@/domain/repository/finance-api-answers';
@@ -36,8 +36,8 @@ export class ToolsPageController extends Controller {
 
   constructor(
     private readonly _fetchLetterUseCase: FetchLetterUseCase,
-    private readonly _showFailure: ShowFailure = defaultShowFailure,
-    private readonly _openTool: OpenTool = (route) => AppPages.toNamed(route),
+    private readonly _showFailure: ShowFailure,
+    private readonly _openTool: OpenTool,
   ) {
     super();
   }
