@@ -4,12 +4,6 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import { layersPlugin } from './eslint-layers.js';
 
-/**
- * Files still reaching the registries, or reached from them against the layers (the controller
- * registry names the presentation's `Controller`). This list must shrink to nothing.
- */
-const stillReachingTheRegistries = ['app/src/core/registry/controller-registry.ts'];
-
 export default tseslint.config(
   { ignores: ['**/node_modules/**', '**/dist/**', '**/test-results/**', '**/playwright-report/**', '.dev-secrets/**'] },
   js.configs.recommended,
@@ -39,11 +33,5 @@ export default tseslint.config(
     files: ['app/src/**/*.{ts,vue}'],
     plugins: { layers: layersPlugin },
     rules: { 'layers/imports': 'error' },
-  },
-  {
-    // Files still reaching the registries: exempt from the two rules they break until the composition
-    // root takes them over. This block goes when the list is empty.
-    files: stillReachingTheRegistries,
-    rules: { 'layers/imports': ['error', { skip: ['core-utils', 'controllers'] }] },
   },
 );
