@@ -13,7 +13,11 @@ export function appColors(appDir) {
     if (!found) throw new Error(`app-colors.ts has no ${role} colour`);
     return found.toUpperCase();
   };
-  return { launchBackground: colour('pageBackground'), navigationBar: colour('navigationBar') };
+  return {
+    accent: colour('accent'),
+    launchBackground: colour('pageBackground'),
+    navigationBar: colour('navigationBar'),
+  };
 }
 
 /** App id, name, version name and build number ("1.0.0+1" in app/package.json). */
@@ -178,6 +182,11 @@ export function projectProblems(appDir) {
     if (!ok) problems.push(what);
   };
 
+  const config = JSON.parse(read('capacitor.config.json'));
+  expect(
+    config.backgroundColor?.toUpperCase() === colours.launchBackground,
+    `capacitor.config.json: backgroundColor is not the splash page's ${colours.launchBackground}`,
+  );
   const gradle = read('android', 'app', 'build.gradle');
   expect(
     gradle.includes(`applicationId "${identity.appId}"`),
