@@ -51,6 +51,8 @@ run('type check: server', bin('tsc'), ['--noEmit', '-p', 'server/tsconfig.json']
 run('type check: e2e', bin('tsc'), ['--noEmit', '-p', 'e2e/tsconfig.json']);
 run('type check: bench', bin('tsc'), ['--noEmit', '-p', 'bench/tsconfig.json']);
 run('lint', bin('eslint'), ['.', '--max-warnings', '0']);
+// The committed phone projects must be what a sync of them writes, with the app's settings in them.
+run('phone projects', process.execPath, [join(repoRoot, 'scripts', 'native.mjs'), 'check']);
 
 // The app's build fails on an import cycle among its own modules (type-only imports do not count).
 // The same release build must carry no test hooks: those exist only in the end-to-end suite's build.
