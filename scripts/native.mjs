@@ -94,6 +94,8 @@ function check() {
       mkdirSync(join(copy, file, '..'), { recursive: true });
       cpSync(join(appDir, file), join(copy, file));
     }
+    // A repository of its own, so that only the projects' own ignore files say what is kept.
+    spawnSync('git', ['init', '-q'], { cwd: copy });
     mkdirSync(join(copy, webDir));
     writeFileSync(join(copy, webDir, 'index.html'), '<!doctype html><title>check</title>\n');
     sync(copy);
