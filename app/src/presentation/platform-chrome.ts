@@ -54,15 +54,22 @@ export async function styleSystemBars(doc: Document = document): Promise<void> {
   if (!Capacitor.isNativePlatform()) return;
   const android = Capacitor.getPlatform() === 'android';
   if (android) paintNavigationStrip(doc);
+  // Each setting on its own: one that an older platform lacks leaves the others applied.
+  await attempt(() => StatusBar.setOverlaysWebView({ overlay: true }));
+  await attempt(() => StatusBar.setStyle({ style: Style.Light }));
+  if (android) {
+    await attempt(() => StatusBar.setBackgroundColor({ color: AppColors.statusBar }));
+    await attempt(() =>
+      SystemBars.setStyle({ style: SystemBarsStyle.Light, bar: SystemBarType.NavigationBar }),
+    );
+  }
+}
+
+async function attempt(setting: () => Promise<void>): Promise<void> {
   try {
-    await StatusBar.setOverlaysWebView({ overlay: true });
-    await StatusBar.setStyle({ style: Style.Light });
-    if (android) {
-      await StatusBar.setBackgroundColor({ color: AppColors.statusBar });
-      await SystemBars.setStyle({ style: SystemBarsStyle.Light, bar: SystemBarType.NavigationBar });
-    }
+    await setting();
   } catch {
-    // Older platforms without these settings keep their default bars.
+    // Not on this platform version: its default stays.
   }
 }
 

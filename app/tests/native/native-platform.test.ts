@@ -221,6 +221,18 @@ describe('the system bars', () => {
     },
   );
 
+  it('a setting the platform refuses leaves the others applied', async () => {
+    platform.name = 'android';
+    const { StatusBar } = await import('@capacitor/status-bar');
+    vi.spyOn(StatusBar, 'setOverlaysWebView').mockRejectedValueOnce(new Error('Not implemented'));
+    await styleSystemBars();
+    expect(platform.calls).toEqual([
+      'StatusBar.setStyle LIGHT',
+      'StatusBar.setBackgroundColor #00000000',
+      'SystemBars.setStyle LIGHT NavigationBar',
+    ]);
+  });
+
   it('in a browser the interface is locked to portrait, which takes both ways up', async () => {
     platform.name = 'web';
     await lockPortrait();
