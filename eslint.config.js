@@ -3,6 +3,8 @@ import pluginVue from 'eslint-plugin-vue';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import { layersPlugin } from './eslint-layers.js';
+import compat from 'eslint-plugin-compat';
+import { phoneBrowsers } from './scripts/native-engines.mjs';
 
 export default tseslint.config(
   { ignores: ['**/node_modules/**', '**/dist/**', '**/test-results/**', '**/playwright-report/**', '.dev-secrets/**'] },
@@ -33,5 +35,15 @@ export default tseslint.config(
     files: ['app/src/**/*.{ts,vue}'],
     plugins: { layers: layersPlugin },
     rules: { 'layers/imports': 'error' },
+  },
+  // The phone projects carry a copy of the built app.
+  { ignores: ['app/android/**', 'app/ios/**', 'app/dist-native/**', '.native-check-*/**'] },
+  {
+    // Web APIs the app calls must exist in the oldest web views the phone apps support, or be
+    // guarded (a `typeof`/`in` check before the call).
+    files: ['app/src/**/*.{ts,vue}'],
+    plugins: { compat },
+    settings: { browsers: phoneBrowsers(), lintAllEsApis: true },
+    rules: { 'compat/compat': 'error' },
   },
 );

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 import vue from '@vitejs/plugin-vue';
+import browserslistToEsbuild from 'browserslist-to-esbuild';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { AppColors } from './src/presentation/theme/app-colors.ts';
@@ -12,6 +13,7 @@ import {
 } from './scripts/vite-plugin-deferred-toolkit-elements.ts';
 import { firstPaint } from './scripts/vite-plugin-first-paint.ts';
 import { splashFrame } from './scripts/vite-plugin-splash-frame.ts';
+import { phoneBrowsers } from '../scripts/native-engines.mjs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   name: string;
@@ -154,7 +156,8 @@ export default defineConfig(({ command, mode }) => {
     },
     worker: { format: 'es' },
     build: {
-      target: 'es2022',
+      // The oldest web views the phone apps support (their projects set them); CSS follows the same.
+      target: browserslistToEsbuild(phoneBrowsers()),
       // Every browser the web build runs in preloads modules itself.
       modulePreload: { polyfill: false },
       // The text faces (the packages' files and the faces cut from them) stay files, however

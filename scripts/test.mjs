@@ -1,5 +1,6 @@
-// `npm test`: type checks and lint, the unit tests of the app and the server, then the
-// end-to-end suite in Chromium. Ends with one line that sums every suite.
+// `npm test`: type checks and lint, the phone projects' check, the unit tests of the app and the
+// server, then the end-to-end suite in Chromium and the smoke suite in WebKit. Ends with one line
+// that sums every suite.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -51,6 +52,8 @@ run('type check: server', bin('tsc'), ['--noEmit', '-p', 'server/tsconfig.json']
 run('type check: e2e', bin('tsc'), ['--noEmit', '-p', 'e2e/tsconfig.json']);
 run('type check: bench', bin('tsc'), ['--noEmit', '-p', 'bench/tsconfig.json']);
 run('lint', bin('eslint'), ['.', '--max-warnings', '0']);
+// The committed phone projects must be what a sync of them writes, with the app's settings in them.
+run('phone projects', process.execPath, [join(repoRoot, 'scripts', 'native.mjs'), 'check']);
 
 // The app's build fails on an import cycle among its own modules (type-only imports do not count).
 // The same release build must carry no test hooks: those exist only in the end-to-end suite's build.
@@ -110,6 +113,30 @@ if (e2e?.stats) {
 } else {
   totals.failed += 1;
   console.log('--- end to end: no results were written');
+}
+
+// The smoke suite in WebKit (iOS's engine) through WebKitGTK's driver; it says so and skips where
+// the driver is not installed.
+const webkitOut = join(resultsDir, 'webkit.json');
+run(
+  'end to end (WebKit smoke)',
+  process.execPath,
+  [
+    join(repoRoot, 'node_modules', 'tsx', 'dist', 'cli.mjs'),
+    join(repoRoot, 'e2e', 'webkit', 'webkit-smoke.ts'),
+  ],
+  {
+    env: { ...process.env, NUVAREL_WEBKIT_RESULTS: webkitOut },
+  },
+);
+const webkit = readJson(webkitOut);
+if (webkit) {
+  totals.passed += webkit.passed ?? 0;
+  totals.failed += webkit.failed ?? 0;
+  totals.skipped += webkit.skipped ?? 0;
+} else {
+  totals.failed += 1;
+  console.log('--- end to end (WebKit smoke): no results were written');
 }
 
 if (!ok && totals.failed === 0) totals.failed = 1; // a failed check counts even when every test passed

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { IonicVue } from '@ionic/vue';
 import { createApp } from 'vue';
 import { configureDependencies } from '@/configure-dependencies';
@@ -73,6 +74,8 @@ function runInTurn(steps: readonly (() => void)[]): void {
  * keeping the app's files never competes with the first start.
  */
 function registerServiceWorker(): void {
+  // Inside the phone shell the app's files come with the package.
+  if (Capacitor.isNativePlatform()) return;
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
   const register = () => {
     navigator.serviceWorker.register('/sw.js', { scope: '/' }).catch((error: unknown) => {

@@ -27,6 +27,8 @@ export async function startReferenceServer(options: {
   port: number;
   secret: string;
   appDir?: string;
+  /** More settings of the server (CORS_ORIGINS, VITE_API_BASE_URL, ...). */
+  env?: Record<string, string>;
 }): Promise<ChildProcess> {
   const child = spawn(
     process.execPath,
@@ -40,6 +42,7 @@ export async function startReferenceServer(options: {
         HOST: '127.0.0.1',
         FINANCE_API_JWT_SECRET: options.secret,
         ...(options.appDir ? { APP_DIST_DIR: options.appDir } : {}),
+        ...options.env,
       },
     },
   );

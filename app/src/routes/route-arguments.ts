@@ -32,7 +32,7 @@ const codecs: { readonly [N in AppRouteWithArguments]: RouteArgumentCodec<AppRou
 };
 
 export function takesArguments(name: AppRouteName): name is AppRouteWithArguments {
-  return Object.hasOwn(codecs, name);
+  return Object.prototype.hasOwnProperty.call(codecs, name);
 }
 
 /** The state of a navigation entry that opens `name` with `args`. */

@@ -35,12 +35,19 @@ export class OpfsLogSink implements LogSink {
     return (
       typeof Worker !== 'undefined' &&
       typeof navigator !== 'undefined' &&
+      // The check itself: older web views have no storage manager.
+      // eslint-disable-next-line compat/compat
       typeof navigator.storage?.getDirectory === 'function'
     );
   }
 
   static open(): OpfsLogSink {
     return new OpfsLogSink(new LogWriterWorker());
+  }
+
+  /** Stops the worker; every later call fails. */
+  close(): void {
+    this._fail(new Error('The log file was closed'));
   }
 
   async truncate(): Promise<void> {

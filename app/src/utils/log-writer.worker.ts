@@ -16,6 +16,8 @@ const LOG_FILE_NAME = 'app_logs.txt';
 const scope = self as unknown as WorkerScope;
 
 const writer = new LogFileWriter(async () => {
+  // The worker is started only where the page found the storage manager (OpfsLogSink.isSupported).
+  // eslint-disable-next-line compat/compat
   const root = await navigator.storage.getDirectory();
   const file = await root.getFileHandle(LOG_FILE_NAME, { create: true });
   return (file as unknown as SyncAccessFileHandle).createSyncAccessHandle();

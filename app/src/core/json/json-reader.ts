@@ -89,7 +89,7 @@ export class JsonReader {
 
   /** The raw value under `key`; a missing key gives undefined. */
   value(key: string): unknown {
-    return Object.hasOwn(this._json, key) ? this._json[key] : undefined;
+    return Object.prototype.hasOwnProperty.call(this._json, key) ? this._json[key] : undefined;
   }
 
   optionalString(key: string): string | undefined {

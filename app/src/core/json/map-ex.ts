@@ -4,7 +4,7 @@ export type JsonObject = Record<string, unknown>;
 /**
  * Builds an empty object whose keys are found without regard to letter case. The target keeps
  * the keys as they were first written, so `Object.keys` and `JSON.stringify` show the server's
- * spelling, while `obj.price`, `'price' in obj` and `Object.hasOwn(obj, 'price')` also find
+ * spelling, while `obj.price`, `'price' in obj` and `Object.prototype.hasOwnProperty.call(obj, 'price')` also find
  * "Price". Members inherited from `Object.prototype` (`toString`, `constructor`) win over a
  * differently spelt data key, so the object still behaves as an object.
  */
@@ -17,7 +17,7 @@ function createLinkedMap(): { map: JsonObject; put: (key: string, value: unknown
     return spellings.get(prop.toLowerCase()) ?? prop;
   };
   const remember = (key: string | symbol): void => {
-    if (typeof key !== 'string' || !Object.hasOwn(target, key)) return;
+    if (typeof key !== 'string' || !Object.prototype.hasOwnProperty.call(target, key)) return;
     const lower = key.toLowerCase();
     if (!spellings.has(lower)) spellings.set(lower, key);
   };
@@ -94,7 +94,7 @@ export class MapEx {
    * own key with the same lower-case form. Inherited members are never returned.
    */
   static lookup(obj: Readonly<JsonObject>, key: string): unknown {
-    if (Object.hasOwn(obj, key)) return obj[key];
+    if (Object.prototype.hasOwnProperty.call(obj, key)) return obj[key];
     const lower = key.toLowerCase();
     for (const own of Object.keys(obj)) {
       if (own.toLowerCase() === lower) return obj[own];

@@ -55,7 +55,7 @@ const INNER_MESSAGE_KEYS = ['message', 'detail', 'error'] as const;
 
 function firstPresent(body: Readonly<JsonObject>, keys: readonly string[]): string | undefined {
   for (const key of keys) {
-    const value = Object.hasOwn(body, key) ? body[key] : undefined;
+    const value = Object.prototype.hasOwnProperty.call(body, key) ? body[key] : undefined;
     if (value !== undefined && value !== null) return JsonReader.textForm(value);
   }
   return undefined;
@@ -177,7 +177,7 @@ export class ErrorResponse {
     try {
       return ErrorResponse._withMessageFrom(ErrorResponse.fromJson(body), body);
     } catch {
-      const error = Object.hasOwn(body, 'error') ? body['error'] : undefined;
+      const error = Object.prototype.hasOwnProperty.call(body, 'error') ? body['error'] : undefined;
       const message = ErrorResponse._extractMessageFromMap(body);
       return new ErrorResponse({
         statusCode: status,
@@ -210,7 +210,7 @@ export class ErrorResponse {
   static _extractMessageFromMap(body: Readonly<JsonObject>): string | undefined {
     const message = firstPresent(body, MESSAGE_KEYS);
     if (message !== undefined) return message;
-    const inner = Object.hasOwn(body, 'error') ? body['error'] : undefined;
+    const inner = Object.prototype.hasOwnProperty.call(body, 'error') ? body['error'] : undefined;
     return MapEx.isJsonObject(inner) ? firstPresent(inner, INNER_MESSAGE_KEYS) : undefined;
   }
 }

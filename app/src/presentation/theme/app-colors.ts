@@ -78,6 +78,8 @@ export const AppColors = Object.freeze({
   onSchemeColor: '#000000',
   /** The status bar on a device: fully transparent over the page. */
   statusBar: '#00000000',
+  /** The Android navigation bar (dark icons on it), and the strip the app paints where it draws behind it. */
+  navigationBar: '#E3F2FD',
   bottomSheetBackground: '#1E2730',
   bottomNavigationBackground: '#1C222B',
   drawerBackground: '#1E2730',

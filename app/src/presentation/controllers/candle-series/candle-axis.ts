@@ -108,7 +108,7 @@ export function priceAxisLabels(layout: PriceAxisLayout): string[] {
     return labels;
   }
   const bottom = ticks[0]!;
-  const span = ticks.at(-1)! - bottom;
+  const span = ticks[ticks.length - 1]! - bottom;
   const at = (i: number) => (span > 0 ? ((ticks[i]! - bottom) / span) * length : 0);
 
   const steps = ticks.map((_, i) => i).slice(1, -1);

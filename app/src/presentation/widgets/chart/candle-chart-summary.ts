@@ -40,7 +40,7 @@ export function candleChartSummary(
   language: SupportedLocale,
 ): string {
   const first = input.candles[0];
-  const last = input.candles.at(-1);
+  const last = input.candles[input.candles.length - 1];
   if (first === undefined || last === undefined) return '';
   const hours = spokenNumber(`${hourText(first)}–${hourText(last)}`, language);
   return spokenList(
