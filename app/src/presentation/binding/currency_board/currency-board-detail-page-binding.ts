@@ -11,9 +11,15 @@ export class CurrencyBoardDetailPageBinding implements Binding<
 > {
   /**
    * Every opening shows the row it was given: a controller left by a previous copy of the page
-   * that is still leaving (another row, tapped during its transition) is closed and replaced.
+   * that is still leaving (another row, tapped during its transition) is closed and replaced. Back
+   * from the converter above it, the page is still open with its controller, which stays.
    */
   dependencies(args: AppRouteArgumentTypes['/currency_board_detail_page']): void {
+    if (controllerRegistry.isCreated(CurrencyBoardDetailPageController)) {
+      const shown = controllerRegistry.find(CurrencyBoardDetailPageController);
+      const sameRow = JSON.stringify(shown.boardRow.toJson()) === JSON.stringify(args.currency_data.toJson());
+      if (!shown.isClosed && sameRow && shown.isTomanDisplay === args.is_tmn) return;
+    }
     controllerRegistry.delete(CurrencyBoardDetailPageController);
     controllerRegistry.lazyPut(
       CurrencyBoardDetailPageController,
