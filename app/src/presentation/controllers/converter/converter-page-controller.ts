@@ -52,6 +52,10 @@ export class ConverterPageController extends Controller {
       (row) => row.symbol != null && saved.has(row.symbol) && !isTomanSymbol(row.symbol),
     );
   });
+  /** The board's own toman row, if it has one (its icon stands for the toman). */
+  readonly tomanRow = computed(() =>
+    this._board.allCurrencies.value.find((row) => isTomanSymbol(row.symbol)),
+  );
   /** The amount typed; undefined while the field holds none. */
   readonly amount = computed(() => amountOf(this.amountText.value));
   /** The amount in toman, then in every currency on the board; empty while there is no amount. */
