@@ -141,4 +141,37 @@ test.describe('converter', () => {
     );
     await expect(converter.getByTestId('converter-swap')).toHaveAccessibleName('جابه\u200Cجایی ارزها');
   });
+
+  test('without the listing the rows’ toman prices convert, under the board’s toman caption; kept prices are said so as on the board', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await page.route('**/FinanceApi/Home/currencies/fv3?*', (route) =>
+      route.fulfill({ status: 503, json: { message: 'Listing unavailable' } }),
+    );
+    await startOnBoard(page);
+    await expect(visiblePage(page).getByTestId('board-toman-caption')).toBeVisible();
+    const euroCard = await boardCard(page, 'EUR_IST').getByTestId('currency-board-item-price').textContent();
+    let converter = await fromDock(page, 'converter', 'converter-page');
+    await expect(converter.getByTestId('converter-toman-caption')).toHaveText(
+      'Prices are in toman until the exchange rate is available again.',
+    );
+    await currencyPicker(converter).selectOption('EUR_IST');
+    await amountField(converter).fill('1');
+    await expect(converter.locator('[data-testid="converter-line"][data-symbol="TMN"]')).toContainText(
+      euroCard!,
+    );
+
+    // A later start with the server gone: the board shows the prices it kept, and so does the converter.
+    await page.route('**/FinanceApi/Home/currencies?*', (route) => route.abort('connectionrefused'));
+    await page.goto('/currency_board_page');
+    await page.clock.runFor(2_100 + 6_000);
+    await expect(visiblePage(page).getByTestId('board-stored-caption')).toBeVisible();
+    const boardTime = await visiblePage(page).getByTestId('board-time-caption').textContent();
+    converter = await fromDock(page, 'converter', 'converter-page');
+    await expect(converter.getByTestId('converter-stored-caption')).toHaveText(
+      'Saved prices: the server could not be reached.',
+    );
+    await expect(converter.getByTestId('converter-time-caption')).toHaveText(boardTime!);
+  });
 });
