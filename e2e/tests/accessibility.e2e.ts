@@ -68,7 +68,7 @@ const screens: readonly { name: string; open: (page: Page) => Promise<void> }[] 
     name: 'dock open',
     open: async (page) => {
       await visiblePage(page).getByTestId('dock-main-button').click();
-      for (const entry of ['settings', 'tools', 'chart'])
+      for (const entry of ['settings', 'tools', 'chart', 'converter'])
         await expect(visiblePage(page).getByTestId(`dock-entry-${entry}`)).toBeVisible();
       await page.waitForTimeout(400);
     },
@@ -101,6 +101,14 @@ const screens: readonly { name: string; open: (page: Page) => Promise<void> }[] 
       await visiblePage(page).locator('[data-testid="currency-board-item"][data-symbol="USD_IST"]').click();
       const detail = await expectTopPage(page, 'currency-board-detail-page');
       await expect(detail.getByTestId('candle-chart-canvas')).toBeVisible();
+    },
+  },
+  {
+    name: 'converter',
+    open: async (page) => {
+      const converter = await fromDock(page, 'converter', 'converter-page');
+      await converter.getByTestId('converter-amount').fill('1000');
+      await expect(converter.getByTestId('converter-line').first()).toBeVisible();
     },
   },
   {

@@ -6,6 +6,7 @@ export const appLocalizationsAr: AppLocalizations = {
   aboutUsDescription:
     'نوارل منصة متخصصة لعرض أسعار العملات والسيناريوهات المالية وتحليلها وحسابها. هذا التطبيق مصمَّم حصريًا للاستخدام الداخلي لدى نوارل، ويخدم أغراضًا إعلامية بحتة.',
   aboutUsTitle: 'عن نوارل',
+  amount: 'المبلغ',
   annualHomeInsurance: 'التأمين السنوي على المنزل',
   annualPropertyTax: 'ضريبة العقار السنوية',
   appPurposeText:
@@ -33,11 +34,15 @@ export const appLocalizationsAr: AppLocalizations = {
   contactUsDescription:
     'إذا كانت لديك أي أسئلة أو كنت بحاجة إلى الدعم، فيُرجى التواصل مع فريق نوارل عبر إحدى القنوات التالية:',
   contactUsTitle: 'تواصل معنا',
+  convert: 'تحويل',
+  convertedAmounts: 'المبالغ المحوّلة',
+  converter: 'محوّل العملات',
   currencyAed: 'درهم',
   currencyDetails: 'تفاصيل العملة',
   currencyDollar: 'دولار',
   currencyEuro: 'يورو',
   currencyManagement: 'إدارة العملات',
+  currencyOfAmount: 'العملة',
   currencyTether: 'تيثر',
   currencyToman: 'تومان',
   currencyType: 'نوع العملة',
@@ -109,6 +114,7 @@ export const appLocalizationsAr: AppLocalizations = {
   showCurrenciesBy: 'عرض العملات حسب',
   state: 'الولاية',
   stateHint: 'الولاية (مثال: NY)',
+  swapCurrencies: 'تبديل العملتين',
   termsAndConditions: 'الشروط والأحكام',
   termsDescription:
     'باستخدامك هذا التطبيق، فإنك توافق على أن نوارل أداة إعلامية فقط، وليست مخصصة لأي معاملات مالية فعلية.',

@@ -6,6 +6,7 @@ export const appLocalizationsDe: AppLocalizations = {
   aboutUsDescription:
     'Nuvarel ist eine spezialisierte Plattform zum Anzeigen, Analysieren und Berechnen von Wechselkursen und Finanzszenarien. Diese App ist ausschließlich für die interne Nutzung bei Nuvarel bestimmt und dient rein informativen Zwecken.',
   aboutUsTitle: 'Über Nuvarel',
+  amount: 'Betrag',
   annualHomeInsurance: 'Jährliche Gebäudeversicherung',
   annualPropertyTax: 'Jährliche Grundsteuer',
   appPurposeText:
@@ -33,11 +34,15 @@ export const appLocalizationsDe: AppLocalizations = {
   contactUsDescription:
     'Wenn Sie Fragen haben oder Unterstützung benötigen, wenden Sie sich bitte über einen der folgenden Kanäle an das Nuvarel-Team:',
   contactUsTitle: 'So erreichen Sie uns',
+  convert: 'Umrechnen',
+  convertedAmounts: 'Umgerechnete Beträge',
+  converter: 'Währungsrechner',
   currencyAed: 'Dirham',
   currencyDetails: 'Währungsdetails',
   currencyDollar: 'Dollar',
   currencyEuro: 'Euro',
   currencyManagement: 'Währungen verwalten',
+  currencyOfAmount: 'Währung',
   currencyTether: 'Tether',
   currencyToman: 'Toman',
   currencyType: 'Währung',
@@ -109,6 +114,7 @@ export const appLocalizationsDe: AppLocalizations = {
   showCurrenciesBy: 'Währungen anzeigen in',
   state: 'Bundesstaat',
   stateHint: 'Bundesstaat (z. B. NY)',
+  swapCurrencies: 'Währungen tauschen',
   termsAndConditions: 'Nutzungsbedingungen',
   termsDescription:
     'Mit der Nutzung dieser App erklären Sie sich damit einverstanden, dass Nuvarel ausschließlich ein Informationswerkzeug ist und nicht für reale Finanztransaktionen gedacht ist.',

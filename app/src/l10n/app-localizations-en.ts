@@ -6,6 +6,7 @@ export const appLocalizationsEn: AppLocalizations = {
   aboutUsDescription:
     'Nuvarel is a specialized platform for viewing, analyzing, and calculating currency rates and financial scenarios. This app is designed exclusively for Nuvarel’s internal use and serves purely informational purposes.',
   aboutUsTitle: 'About Nuvarel',
+  amount: 'Amount',
   annualHomeInsurance: 'Annual Home Insurance',
   annualPropertyTax: 'Annual Property Tax',
   appPurposeText:
@@ -33,11 +34,15 @@ export const appLocalizationsEn: AppLocalizations = {
   contactUsDescription:
     'If you have any questions or require support, please contact the Nuvarel team through one of the channels below:',
   contactUsTitle: 'Get in Touch',
+  convert: 'Convert',
+  convertedAmounts: 'Converted amounts',
+  converter: 'Converter',
   currencyAed: 'Dirham',
   currencyDetails: 'Currency Details',
   currencyDollar: 'Dollar',
   currencyEuro: 'Euro',
   currencyManagement: 'Currency Management',
+  currencyOfAmount: 'Currency',
   currencyTether: 'Tether',
   currencyToman: 'Toman',
   currencyType: 'Currency Type',
@@ -109,6 +114,7 @@ export const appLocalizationsEn: AppLocalizations = {
   showCurrenciesBy: 'Show currencies by',
   state: 'State',
   stateHint: 'State (e.g. NY)',
+  swapCurrencies: 'Swap currencies',
   termsAndConditions: 'Terms and Conditions',
   termsDescription:
     'By using this app, you agree that Nuvarel is an informational tool only and is not intended for any real-world financial transactions.',

@@ -6,6 +6,7 @@ export const appLocalizationsFa: AppLocalizations = {
   aboutUsDescription:
     'نوارل یک پلتفرم تخصصی برای مشاهده، تحلیل و محاسبه نرخ ارزها و سناریوهای مالی است. این برنامه منحصراً برای استفاده داخلی نوارل طراحی شده و صرفاً جنبه اطلاع\u200Cرسانی دارد.',
   aboutUsTitle: 'درباره نوارل',
+  amount: 'مبلغ',
   annualHomeInsurance: 'بیمه خانه سالانه',
   annualPropertyTax: 'مالیات سالانه املاک',
   appPurposeText:
@@ -33,11 +34,15 @@ export const appLocalizationsFa: AppLocalizations = {
   contactUsDescription:
     'اگر پرسشی دارید یا به پشتیبانی نیاز دارید، لطفاً از یکی از راه\u200Cهای زیر با تیم نوارل در تماس باشید:',
   contactUsTitle: 'راه\u200Cهای تماس',
+  convert: 'تبدیل',
+  convertedAmounts: 'مبالغ تبدیل\u200Cشده',
+  converter: 'مبدل ارز',
   currencyAed: 'درهم',
   currencyDetails: 'جزئیات ارز',
   currencyDollar: 'دلار',
   currencyEuro: 'یورو',
   currencyManagement: 'مدیریت ارزها',
+  currencyOfAmount: 'ارز',
   currencyTether: 'تتر',
   currencyToman: 'تومان',
   currencyType: 'نوع ارز',
@@ -109,6 +114,7 @@ export const appLocalizationsFa: AppLocalizations = {
   showCurrenciesBy: 'نمایش ارزها بر اساس',
   state: 'ایالت',
   stateHint: 'ایالت (مثلا NY)',
+  swapCurrencies: 'جابه\u200Cجایی ارزها',
   termsAndConditions: 'شرایط استفاده',
   termsDescription:
     'با استفاده از این برنامه می\u200Cپذیرید که نوارل تنها یک ابزار اطلاع\u200Cرسانی است و برای هیچ\u200Cگونه تراکنش مالی واقعی در نظر گرفته نشده است.',

@@ -6,6 +6,7 @@ export const appLocalizationsPs: AppLocalizations = {
   aboutUsDescription:
     'نوارل یو ځانګړی پلېټفارم دی چې د اسعارو د نرخونو او مالي سناریوګانو د لیدلو، شننې او محاسبې لپاره جوړ شوی دی. دا اپلیکېشن یوازې د نوارل د داخلي کارونې لپاره ډیزاین شوی او په بشپړه توګه معلوماتي موخه لري.',
   aboutUsTitle: 'د نوارل په اړه',
+  amount: 'مقدار',
   annualHomeInsurance: 'د کور کلنۍ بیمه',
   annualPropertyTax: 'د ملکیت کلنۍ مالیه',
   appPurposeText:
@@ -33,11 +34,15 @@ export const appLocalizationsPs: AppLocalizations = {
   contactUsDescription:
     'که کومه پوښتنه لرئ یا مرستې ته اړتیا لرئ، مهرباني وکړئ د لاندې لارو له لارې د نوارل له ټیم سره اړیکه ونیسئ:',
   contactUsTitle: 'د اړیکې لارې',
+  convert: 'اړول',
+  convertedAmounts: 'اړول شوي مقدارونه',
+  converter: 'د اسعارو اړوونکی',
   currencyAed: 'درهم',
   currencyDetails: 'د اسعارو جزییات',
   currencyDollar: 'ډالر',
   currencyEuro: 'یورو',
   currencyManagement: 'د اسعارو مدیریت',
+  currencyOfAmount: 'اسعار',
   currencyTether: 'تیتر',
   currencyToman: 'تومان',
   currencyType: 'د اسعارو ډول',
@@ -109,6 +114,7 @@ export const appLocalizationsPs: AppLocalizations = {
   showCurrenciesBy: 'اسعار په دې واحد وښایاست',
   state: 'ایالت',
   stateHint: 'ایالت (لکه NY)',
+  swapCurrencies: 'د اسعارو ځای بدلول',
   termsAndConditions: 'شرایط او مقررات',
   termsDescription:
     'د دې اپلیکېشن په کارولو سره تاسو منئ چې نوارل یوازې یوه معلوماتي وسیله ده او د هېڅ ډول رښتینې مالي راکړې ورکړې لپاره نه ده جوړه شوې.',

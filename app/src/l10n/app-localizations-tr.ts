@@ -6,6 +6,7 @@ export const appLocalizationsTr: AppLocalizations = {
   aboutUsDescription:
     'Nuvarel, döviz kurlarını ve finansal senaryoları görüntülemek, analiz etmek ve hesaplamak için geliştirilmiş özel bir platformdur. Bu uygulama yalnızca Nuvarel’in kurum içi kullanımı için tasarlanmıştır ve tamamen bilgilendirme amaçlıdır.',
   aboutUsTitle: 'Nuvarel Hakkında',
+  amount: 'Tutar',
   annualHomeInsurance: 'Yıllık Konut Sigortası',
   annualPropertyTax: 'Yıllık Emlak Vergisi',
   appPurposeText:
@@ -33,11 +34,15 @@ export const appLocalizationsTr: AppLocalizations = {
   contactUsDescription:
     'Herhangi bir sorunuz varsa veya desteğe ihtiyacınız olursa lütfen aşağıdaki kanallardan biri aracılığıyla Nuvarel ekibiyle iletişime geçin:',
   contactUsTitle: 'İletişime Geçin',
+  convert: 'Çevir',
+  convertedAmounts: 'Çevrilen tutarlar',
+  converter: 'Döviz çevirici',
   currencyAed: 'Dirhem',
   currencyDetails: 'Döviz Detayları',
   currencyDollar: 'Dolar',
   currencyEuro: 'Euro',
   currencyManagement: 'Döviz Yönetimi',
+  currencyOfAmount: 'Para birimi',
   currencyTether: 'Tether',
   currencyToman: 'Toman',
   currencyType: 'Döviz Türü',
@@ -109,6 +114,7 @@ export const appLocalizationsTr: AppLocalizations = {
   showCurrenciesBy: 'Kurları şu birimde göster',
   state: 'Eyalet',
   stateHint: 'Eyalet (ör. NY)',
+  swapCurrencies: 'Para birimlerinin yerini değiştir',
   termsAndConditions: 'Kullanım Koşulları',
   termsDescription:
     'Bu uygulamayı kullanarak Nuvarel’in yalnızca bir bilgilendirme aracı olduğunu ve hiçbir gerçek finansal işlem için tasarlanmadığını kabul etmiş olursunuz.',

@@ -6,6 +6,7 @@ export const appLocalizationsUr: AppLocalizations = {
   aboutUsDescription:
     'نوارل ایک خصوصی پلیٹ فارم ہے جو کرنسی کی شرحوں اور مالی منظرناموں کو دیکھنے، ان کا تجزیہ کرنے اور ان کا حساب لگانے کے لیے بنایا گیا ہے۔ یہ ایپ صرف نوارل کے اندرونی استعمال کے لیے تیار کی گئی ہے اور اس کا مقصد محض معلومات فراہم کرنا ہے۔',
   aboutUsTitle: 'نوارل کے بارے میں',
+  amount: 'رقم',
   annualHomeInsurance: 'گھر کا سالانہ بیمہ',
   annualPropertyTax: 'سالانہ پراپرٹی ٹیکس',
   appPurposeText:
@@ -33,11 +34,15 @@ export const appLocalizationsUr: AppLocalizations = {
   contactUsDescription:
     'اگر آپ کا کوئی سوال ہے یا آپ کو مدد درکار ہے تو براہِ کرم نیچے دیے گئے ذرائع میں سے کسی ایک کے ذریعے نوارل ٹیم سے رابطہ کریں:',
   contactUsTitle: 'رابطے کے ذرائع',
+  convert: 'تبدیل کریں',
+  convertedAmounts: 'تبدیل شدہ رقوم',
+  converter: 'کرنسی کنورٹر',
   currencyAed: 'درہم',
   currencyDetails: 'کرنسی کی تفصیلات',
   currencyDollar: 'ڈالر',
   currencyEuro: 'یورو',
   currencyManagement: 'کرنسیوں کا انتظام',
+  currencyOfAmount: 'کرنسی',
   currencyTether: 'ٹیتر',
   currencyToman: 'تومان',
   currencyType: 'کرنسی کی قسم',
@@ -109,6 +114,7 @@ export const appLocalizationsUr: AppLocalizations = {
   showCurrenciesBy: 'قیمتیں اس کرنسی میں دکھائیں',
   state: 'ریاست',
   stateHint: 'ریاست (مثلاً NY)',
+  swapCurrencies: 'کرنسیوں کا تبادلہ',
   termsAndConditions: 'شرائط و ضوابط',
   termsDescription:
     'اس ایپ کو استعمال کر کے آپ اس بات سے اتفاق کرتے ہیں کہ نوارل صرف ایک معلوماتی ٹول ہے اور یہ کسی بھی حقیقی مالی لین دین کے لیے نہیں بنایا گیا۔',

@@ -75,7 +75,9 @@ export class AppPageTable {
       '/income_tax_page',
       () => import('@/presentation/pages/tools/IncomeTaxPage.vue'),
       () =>
-        import('@/presentation/binding/tools/income-tax-page-binding').then((m) => new m.IncomeTaxPageBinding()),
+        import('@/presentation/binding/tools/income-tax-page-binding').then(
+          (m) => new m.IncomeTaxPageBinding(),
+        ),
     ),
     page(
       '/mortgage_calculator_page',
@@ -112,7 +114,15 @@ export class AppPageTable {
     page(
       '/inflation_page',
       () => import('@/presentation/pages/tools/InflationPage.vue'),
-      () => import('@/presentation/binding/tools/inflation-page-binding').then((m) => new m.InflationPageBinding()),
+      () =>
+        import('@/presentation/binding/tools/inflation-page-binding').then(
+          (m) => new m.InflationPageBinding(),
+        ),
+    ),
+    page(
+      '/converter_page',
+      () => import('@/presentation/pages/ConverterPage.vue'),
+      () => import('@/presentation/binding/converter-page-binding').then((m) => new m.ConverterPageBinding()),
     ),
     page(
       '/currency_board_page',

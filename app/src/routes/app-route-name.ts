@@ -16,7 +16,8 @@ export type AppRouteName =
   | '/income_tax_page'
   | '/routing_number_page'
   | '/routing_number_search_page'
-  | '/inflation_page';
+  | '/inflation_page'
+  | '/converter_page';
 
 /** The arguments of the routes that take some; every other route takes none. */
 export interface AppRouteArgumentTypes {
@@ -24,6 +25,10 @@ export interface AppRouteArgumentTypes {
   '/currency_board_detail_page': {
     readonly currency_data: CurrenciesBoardResponse;
     readonly is_tmn: boolean;
+  };
+  /** The currency the amount is in (a board row's symbol); without it, toman. */
+  '/converter_page': {
+    readonly currency_symbol?: string;
   };
 }
 
@@ -35,7 +40,12 @@ export type AppRouteArguments<N extends AppRouteName> = N extends AppRouteWithAr
   ? AppRouteArgumentTypes[N]
   : undefined;
 
-/** What `toNamed` takes after the name: the route's arguments when it has some, nothing otherwise. */
+/**
+ * What `toNamed` takes after the name: the route's arguments when it has some (which may be left
+ * out when every one of them is optional), nothing otherwise.
+ */
 export type AppRouteArgumentList<N extends AppRouteName> = N extends AppRouteWithArguments
-  ? [args: AppRouteArgumentTypes[N]]
+  ? object extends AppRouteArgumentTypes[N]
+    ? [args?: AppRouteArgumentTypes[N]]
+    : [args: AppRouteArgumentTypes[N]]
   : [];

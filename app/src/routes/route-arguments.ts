@@ -10,6 +10,8 @@ interface RouteArgumentCodec<A> {
   write(args: A): unknown;
   /** The arguments, or `undefined` with the reason they cannot be read. */
   read(json: unknown): { args: A } | { missing: string };
+  /** The arguments of an entry that holds none, for a route whose arguments are all optional. */
+  readonly whenAbsent?: A;
 }
 
 /** The key of the arguments inside the entry's state; the router keeps its own keys beside it. */
@@ -28,6 +30,19 @@ const codecs: { readonly [N in AppRouteWithArguments]: RouteArgumentCodec<AppRou
         return { missing: `"currency_data" is not a board row (${String(error)})` };
       }
     },
+  },
+  '/converter_page': {
+    write: (args) => (args.currency_symbol === undefined ? {} : { currency_symbol: args.currency_symbol }),
+    read: (json) => {
+      const symbol =
+        typeof json === 'object' && json !== null
+          ? (json as Record<string, unknown>)['currency_symbol']
+          : undefined;
+      if (symbol === undefined) return { args: {} };
+      if (typeof symbol !== 'string') return { missing: '"currency_symbol" is not a text' };
+      return { args: { currency_symbol: symbol } };
+    },
+    whenAbsent: {},
   },
 };
 
@@ -48,13 +63,17 @@ export function readRouteArguments<N extends AppRouteWithArguments>(
   name: N,
   state: unknown,
 ): { args: AppRouteArgumentTypes[N] } | { missing: string } {
+  const codec = codecs[name] as RouteArgumentCodec<AppRouteArgumentTypes[N]>;
+  const absent = (): { args: AppRouteArgumentTypes[N] } | { missing: string } =>
+    codec.whenAbsent !== undefined
+      ? { args: codec.whenAbsent }
+      : { missing: 'the page was opened without arguments' };
   const stored =
     typeof state === 'object' && state !== null
       ? (state as Record<string, unknown>)[ROUTE_ARGUMENTS_KEY]
       : undefined;
-  if (typeof stored !== 'object' || stored === null)
-    return { missing: 'the page was opened without arguments' };
+  if (typeof stored !== 'object' || stored === null) return absent();
   const { route, value } = stored as { route?: unknown; value?: unknown };
-  if (route !== name) return { missing: 'the page was opened without arguments' };
-  return codecs[name].read(value) as { args: AppRouteArgumentTypes[N] } | { missing: string };
+  if (route !== name) return absent();
+  return codec.read(value);
 }

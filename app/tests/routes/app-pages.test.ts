@@ -75,6 +75,20 @@ describe('AppPages', () => {
     expect(pages.argumentsOf('/currency_board_detail_page', state)).toBeUndefined();
   });
 
+  it('a route whose arguments are all optional opens with them or without any', () => {
+    const navigate = attach(['/converter_page']);
+    pages.toNamed('/converter_page', { currency_symbol: 'EUR_IST' });
+    pages.toNamed('/converter_page');
+    const [withSymbol, without] = navigate.mock.calls.map(([location]) => location);
+    expect(pages.argumentsOf('/converter_page', kept(withSymbol.state))).toEqual({
+      currency_symbol: 'EUR_IST',
+    });
+    expect(without).toBe('/converter_page');
+    expect(pages.argumentsOf('/converter_page', undefined)).toEqual({});
+    const altered = { nuvarelRouteArguments: { route: '/converter_page', value: { currency_symbol: 7 } } };
+    expect(pages.argumentsOf('/converter_page', altered)).toBeUndefined();
+  });
+
   it('a navigation started elsewhere (a reload, the browser back) reads the state of the entry the browser is on', () => {
     attach();
     const entry = { nuvarelRouteArguments: { route: '/currency_board_detail_page', value: {} } };

@@ -11,9 +11,10 @@ export interface PageHooks {
 
 export interface OpenOptions {
   /**
-   * Nothing opens above the page, so leaving its view is leaving the stack: its controller closes
-   * as soon as the page starts to leave (an answer still on its way shows nothing and starts no
-   * refresh), and every opening of the route builds a fresh one.
+   * Leaving the page's view is leaving the stack unless the page said it opens another one above
+   * itself (`cover`): its controller closes as soon as the page starts to leave (an answer still on
+   * its way shows nothing and starts no refresh), and every opening of the route builds a fresh one
+   * except the return to a covered page, which keeps its controller.
    */
   readonly closesOnLeave?: boolean;
 }
@@ -35,6 +36,8 @@ export class PageControllers {
   private readonly _closesOnLeave = new Set<ControllerKey<Controller>>();
   /** How many mounted pages use each controller. */
   private readonly _pagesUsing = new WeakMap<Controller, number>();
+  /** Controllers of `closesOnLeave` pages that opened another page above themselves. */
+  private readonly _covered = new WeakSet<Controller>();
 
   constructor(private readonly _registry: ControllerRegistry) {}
 
@@ -43,7 +46,8 @@ export class PageControllers {
     if (options.closesOnLeave) this._closesOnLeave.add(key);
     if (this._registry.isCreated(key)) {
       const current = this._registry.find(key);
-      if (!current.isClosed && !options.closesOnLeave) return;
+      const returningToCovered = this._covered.delete(current);
+      if (!current.isClosed && (!options.closesOnLeave || returningToCovered)) return;
     }
     this._registry.delete(key);
     this._registry.lazyPut(key, factory);
@@ -53,7 +57,10 @@ export class PageControllers {
   attach<T extends Controller>(key: ControllerKey<T>, page: PageHooks): T {
     const controller = this._registry.find(key);
     this._pagesUsing.set(controller, (this._pagesUsing.get(controller) ?? 0) + 1);
-    if (this._closesOnLeave.has(key)) page.onLeaving(() => controller.close());
+    if (this._closesOnLeave.has(key))
+      page.onLeaving(() => {
+        if (!this._covered.has(controller)) controller.close();
+      });
     page.onGone(() => {
       const remaining = (this._pagesUsing.get(controller) ?? 1) - 1;
       if (remaining > 0) {
@@ -66,6 +73,14 @@ export class PageControllers {
       else controller.close();
     });
     return controller;
+  }
+
+  /**
+   * The page of `controller` opens another page above itself: its next leave keeps the controller,
+   * and the route's next opening (the way back to it) finds the same one.
+   */
+  cover(controller: Controller): void {
+    this._covered.add(controller);
   }
 
   /** Registers the app controller for the whole run, running its hooks. */

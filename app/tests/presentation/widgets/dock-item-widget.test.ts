@@ -73,10 +73,10 @@ describe('DockItemWidget', () => {
   });
 
   it.each([
-    ['en', ['dock-entry-settings', 'dock-entry-tools', 'dock-entry-chart']],
-    ['de', ['dock-entry-settings', 'dock-entry-tools', 'dock-entry-chart']],
-    ['fa', ['dock-entry-chart', 'dock-entry-tools', 'dock-entry-settings']],
-    ['ar', ['dock-entry-chart', 'dock-entry-tools', 'dock-entry-settings']],
+    ['en', ['dock-entry-settings', 'dock-entry-tools', 'dock-entry-chart', 'dock-entry-converter']],
+    ['de', ['dock-entry-settings', 'dock-entry-tools', 'dock-entry-chart', 'dock-entry-converter']],
+    ['fa', ['dock-entry-converter', 'dock-entry-chart', 'dock-entry-tools', 'dock-entry-settings']],
+    ['ar', ['dock-entry-converter', 'dock-entry-chart', 'dock-entry-tools', 'dock-entry-settings']],
   ])('in %s the entries run left to right from the main button as %j', (locale, order) => {
     expect(mountDock(locale).entryOrder()).toEqual(order);
   });
@@ -85,6 +85,7 @@ describe('DockItemWidget', () => {
     ['settings', '/setting_page'],
     ['tools', '/tools_page'],
     ['chart', '/chart_page'],
+    ['converter', '/converter_page'],
   ])('choosing %s closes the dock, drops its history entry, then opens %s', async (key, route) => {
     const { dock, main, isOpen } = mountDock();
     let stateAtNavigation: unknown;
