@@ -20,9 +20,10 @@ class PageState extends Controller {
 
 /**
  * Steps: "open x" (the route opens with factory x), "mount n" (page n looks its controller up in
- * its own setup scope), "leave n" (page n starts to leave its view), "gone n" (page n unmounts).
+ * its own setup scope), "cover n" (page n opens another page above itself), "leave n" (page n
+ * starts to leave its view), "gone n" (page n unmounts).
  */
-type Step = `${'open' | 'mount' | 'leave' | 'gone'} ${string}`;
+type Step = `${'open' | 'mount' | 'cover' | 'leave' | 'gone'} ${string}`;
 
 interface Expected {
   /** The factories that ran, in order. */
@@ -36,20 +37,30 @@ interface Expected {
 function run(steps: readonly Step[], closesOnLeave: boolean) {
   const controllers = new PageControllers(new ControllerRegistry(() => {}));
   const built: PageState[] = [];
-  const pages = new Map<string, { scope: EffectScope; leaving: (() => void)[]; gone: (() => void)[] }>();
+  const pages = new Map<
+    string,
+    { scope: EffectScope; controller?: Controller; leaving: (() => void)[]; gone: (() => void)[] }
+  >();
   for (const step of steps) {
     const [action, name] = step.split(' ') as [string, string];
     if (action === 'open') {
       controllers.open(PageState, () => (built.push(new PageState(name)), built.at(-1)!), { closesOnLeave });
     } else if (action === 'mount') {
-      const page = { scope: effectScope(), leaving: [] as (() => void)[], gone: [] as (() => void)[] };
-      page.scope.run(() =>
+      const page = {
+        scope: effectScope(),
+        controller: undefined as Controller | undefined,
+        leaving: [] as (() => void)[],
+        gone: [] as (() => void)[],
+      };
+      page.controller = page.scope.run(() =>
         controllers.attach(PageState, {
           onLeaving: (callback) => page.leaving.push(callback),
           onGone: (callback) => page.gone.push(callback),
         }),
       );
       pages.set(name, page);
+    } else if (action === 'cover') {
+      controllers.cover(pages.get(name)!.controller!);
     } else if (action === 'leave') {
       pages.get(name)!.leaving.forEach((callback) => callback());
     } else {
@@ -100,6 +111,18 @@ describe('PageControllers', () => {
       true,
       ['open a', 'mount 1', 'leave 1', 'open b', 'mount 2', 'gone 1'],
       { built: ['a', 'b'], open: ['b'], current: 'b' },
+    ],
+    [
+      'a detail page that opens the converter above itself, and the way back to it',
+      true,
+      ['open a', 'mount 1', 'cover 1', 'leave 1', 'open b'],
+      { built: ['a'], open: ['a'], current: 'a' },
+    ],
+    [
+      'a detail page left by the back tap after the way back from the converter',
+      true,
+      ['open a', 'mount 1', 'cover 1', 'leave 1', 'open b', 'leave 1', 'gone 1'],
+      { built: ['a'], open: [] },
     ],
     [
       'another detail page opened before the first began to leave',
