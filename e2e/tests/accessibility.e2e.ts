@@ -62,6 +62,9 @@ const screens: readonly { name: string; open: (page: Page) => Promise<void> }[] 
       await expect
         .poll(() => page.evaluate(() => Boolean(document.activeElement?.closest('ion-modal'))))
         .toBe(true);
+      // Searching: the field with its clear button, over entries switched on and off.
+      await page.getByTestId('currency-management-search').fill('r');
+      await expect(page.getByRole('button', { name: /^(Clear search|پاک کردن جستجو)$/ })).toBeVisible();
     },
   },
   {
@@ -125,6 +128,8 @@ const screens: readonly { name: string; open: (page: Page) => Promise<void> }[] 
       await textField(tool, 'income-tax-year').fill('2024');
       await tool.getByTestId('tool-search-button').click();
       await expect(tool.getByTestId('us-tax-row').first()).toBeVisible();
+      await tool.getByTestId('tax-on-income-input').fill('100000');
+      await expect(tool.getByTestId('tax-on-income-figures')).toBeVisible();
     },
   },
   {

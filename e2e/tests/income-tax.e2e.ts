@@ -131,6 +131,87 @@ test.describe('income tax', () => {
   });
 });
 
+test.describe('the tax on an income', () => {
+  /** The three figures under the table: tax, marginal rate, effective rate. */
+  const figures = (tool: Locator) =>
+    tool
+      .getByTestId('tax-on-income-figures')
+      .getByTestId('tax-on-income-value')
+      .evaluateAll((values) => values.map((value) => value.textContent?.trim()));
+  const tab = (tool: Locator, status: string) =>
+    tool.locator(`[data-testid="us-tax-tab"][data-tab="${status}"]`);
+
+  /** The tax on `income` under the server's 2024 brackets of `status`, worked out bracket by bracket. */
+  const serverTax = (status: keyof Omit<TaxYearFile['federal'], 'rates'>, income: number) => {
+    const { rates, [status]: bounds } = taxFile.years['2024']!.federal;
+    return rates.reduce((tax, rate, i) => {
+      const min = i === 0 ? 0 : bounds[i - 1]!;
+      const max = i < bounds.length ? bounds[i]! : Infinity;
+      return tax + Math.max(0, Math.min(income, max) - min) * rate;
+    }, 0);
+  };
+
+  test('2024, one income per filing status: the published tax, the marginal and the effective rate, again as the tab or the income changes', async ({
+    page,
+  }) => {
+    const tool = await startTool(page, '/income_tax_page', 'income-tax-page');
+    await tool.getByTestId('income-tax-year').getByTestId('text-field-input').fill('2024');
+    await tool.getByTestId('tool-search-button').click();
+    const income = tool.getByTestId('tax-on-income-input');
+    await expect(income).toHaveAccessibleName('Taxable income');
+    await expect(tool.getByTestId('tax-on-income-figures')).toHaveCount(0);
+
+    // 10 % of 11,600 + 12 % of 35,550 + 22 % of 52,850
+    await income.pressSequentially('100000');
+    await expect.poll(() => figures(tool)).toEqual(['$17,053.00', '22%', '17.05%']);
+    // The same income under the married brackets: 2,320 + 8,532 + 22 % of 5,700.
+    await tab(tool, 'married').click();
+    await expect.poll(() => figures(tool)).toEqual(['$12,106.00', '22%', '12.11%']);
+
+    for (const [status, amount, shown] of [
+      // 34,337 + 24 % of 48,950
+      ['married', '250000', ['$46,085.00', '24%', '18.43%']],
+      // 98,334.75 + 37 % of 34,400
+      ['married_separate', '400000', ['$111,062.75', '37%', '27.77%']],
+      // 7,241 + 22 % of 11,900
+      ['head_of_household', '75000', ['$9,859.00', '22%', '13.15%']],
+      ['single', '100000', ['$17,053.00', '22%', '17.05%']],
+    ] as const) {
+      await tab(tool, status).click();
+      await income.fill(amount);
+      await expect.poll(() => figures(tool), status).toEqual(shown);
+      expect(serverTax(status, Number(amount)).toFixed(2), status).toBe(shown[0].replace(/[$,]/g, ''));
+    }
+
+    // A new search redraws the table on its first tab and keeps the income.
+    await tab(tool, 'married').click();
+    await tool.getByTestId('tool-search-button').click();
+    await expect(tool.locator('ion-segment')).toHaveJSProperty('value', 'single');
+    await expect(tool.getByTestId('tax-on-income-input')).toHaveValue('100000');
+    await expect.poll(() => figures(tool)).toEqual(['$17,053.00', '22%', '17.05%']);
+    // Swiped to the next page, the figures follow its brackets.
+    const view = tool.locator('ion-segment-view');
+    await expect(view).not.toHaveClass(/segment-view-scroll-disabled/);
+    await swipeLeft(page, view);
+    await expect(tool.locator('ion-segment')).toHaveJSProperty('value', 'married');
+    await expect.poll(() => figures(tool)).toEqual(['$12,106.00', '22%', '12.11%']);
+  });
+
+  test('fa: an income typed in Persian digits is kept in ASCII and gives the same figures, written in Latin digits', async ({
+    page,
+  }) => {
+    const tool = await startTool(page, '/income_tax_page', 'income-tax-page', 'fa');
+    await tool.getByTestId('income-tax-year').getByTestId('text-field-input').fill('۲۰۲۴');
+    await tool.getByTestId('tool-search-button').click();
+    const income = tool.getByTestId('tax-on-income-input');
+    await expect(income).toHaveAccessibleName('درآمد مشمول مالیات');
+    await income.pressSequentially('۱۰۰۰۰۰');
+    await expect(income).toHaveValue('100000');
+    await expect.poll(() => figures(tool)).toEqual(['$17,053.00', '22%', '17.05%']);
+    await expect(tool.getByTestId('tax-on-income-amount').locator('dt')).toHaveText('مالیات بر درآمد فدرال');
+  });
+});
+
 test.describe('tool results that say what they answer', () => {
   for (const [locale, lead, country, year, unreadable] of [
     ['en', 'Results for', 'Country:', 'Tax year:', /^The server sent an answer the app could not read/],

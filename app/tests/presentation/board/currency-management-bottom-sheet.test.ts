@@ -138,6 +138,34 @@ describe('CurrencyManagementBottomSheet', () => {
     expect(sheet.wrapper.emitted('save')).toEqual([[['AED']]]);
   });
 
+  it('the search narrows the entries as typed; a toggle made while narrowed stays after clearing and is saved', async () => {
+    const sheet = mountSheet(['USD_IST']);
+    const shown = () =>
+      sheet.wrapper
+        .findAll('[data-testid="currency-management-entry"]')
+        .map((e) => e.attributes('data-symbol'));
+    const field = sheet.wrapper.get('[data-testid="currency-management-search"]');
+    expect(sheet.wrapper.get('label').text()).toBe('Search currencies');
+
+    await field.setValue('usd');
+    expect(shown()).toEqual(['USD_IST', 'USDT']);
+    await sheet.tap('USDT');
+    await field.setValue('zzz');
+    expect(shown()).toEqual([]);
+    expect(sheet.wrapper.get('[data-testid="currency-management-no-match"]').text()).toBe(
+      'No currency matches this search',
+    );
+
+    const clear = sheet.wrapper.get('[data-testid="text-field-clear"]');
+    expect(clear.attributes('aria-label')).toBe('Clear search');
+    await clear.trigger('click');
+    expect(shown()).toEqual(['USD_IST', 'EUR_IST', 'AED', 'USDT']);
+    expect((field.element as HTMLInputElement).value).toBe('');
+    expect(sheet.wrapper.find('[data-testid="text-field-clear"]').exists()).toBe(false);
+    await sheet.save();
+    expect(sheet.wrapper.emitted('save')).toEqual([[['USD_IST', 'USDT']]]);
+  });
+
   it('follows the board list while open, keeping the working selection', async () => {
     const rows = shallowRef([row('USD_IST'), row('AED')]);
     const sheet = mountSheet(['USD_IST'], rows);

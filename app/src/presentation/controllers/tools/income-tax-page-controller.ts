@@ -43,6 +43,8 @@ export class IncomeTaxPageController extends ToolPageController {
   /** The country field's text; "US" once the page is ready. */
   readonly countryController = ref('');
   readonly yearController = ref('');
+  /** The taxable income typed under the table; it stays when a new search redraws the table. */
+  readonly taxableIncome = ref('');
 
   constructor(
     private readonly _fetchIncomeTaxUseCase: FetchIncomeTaxUseCase,

@@ -57,8 +57,23 @@ export class UsTaxBracketTexts {
 
   /** The rate in whole percent, halves rounded away from zero: 0.125 → "13%"; none → "0%". */
   static _rateText(bracket: TaxBracket): string {
-    const percent = (bracket.rate ?? 0) * 100;
+    return UsTaxBracketTexts.wholePercentText(bracket.rate ?? 0);
+  }
+
+  /** A rate in whole percent, halves rounded away from zero: 0.22 → "22%". */
+  static wholePercentText(rate: number): string {
+    const percent = rate * 100;
     const rounded = Math.sign(percent) * Math.round(Math.abs(percent));
     return `${ToolValueText.whole(rounded) ?? '0'}%`;
+  }
+
+  /** An amount of tax in dollars, grouped, with two decimals: 17053 → "$17,053.00". */
+  static taxText(amount: number): string {
+    return `$${ToolValueText.money(amount) ?? '0.00'}`;
+  }
+
+  /** A rate as a percentage with two decimals: 0.17053 → "17.05%", 0.22 → "22.00%". */
+  static percentText(rate: number): string {
+    return `${ToolValueText.money(rate * 100) ?? '0.00'}%`;
   }
 }
