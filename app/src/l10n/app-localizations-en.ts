@@ -22,6 +22,7 @@ export const appLocalizationsEn: AppLocalizations = {
   candleLow: 'Low',
   candleOpen: 'Open',
   candleTime: 'Time',
+  candleWidth: 'Candle width',
   cash: 'Cash',
   chart: 'Chart',
   chartUnitToman: 'Prices in toman',
@@ -41,6 +42,7 @@ export const appLocalizationsEn: AppLocalizations = {
   currencyTether: 'Tether',
   currencyToman: 'Toman',
   currencyType: 'Currency Type',
+  dailyCandles: 'Daily candles',
   date: 'Date',
   disclaimerText:
     'Nuvarel does not conduct any real financial transactions. It is an informational tool used to display exchange rates and simulate potential market scenarios. No real money or currency exchange takes place through this app.',
@@ -53,6 +55,7 @@ export const appLocalizationsEn: AppLocalizations = {
   enterCityName: 'Enter city name',
   fillRequiredFields: 'Fill required fields',
   forExample2024: 'For example 2024',
+  fourHourCandles: '4-hour candles',
   homeValue: 'Home Value',
   hourlyCandles: 'Hourly candles',
   incomeTax: 'Income Tax',
@@ -120,6 +123,7 @@ export const appLocalizationsEn: AppLocalizations = {
   unreadableAnswer: 'The server sent an answer the app could not read',
   updateRequired: 'This version of the app is no longer accepted by the server. Please update the app.',
   website: 'Website',
+  weeklyCandles: 'Weekly candles',
   zipCode: 'Zip Code',
   zipCode5Digits: '5-digit Zip Code',
 };
