@@ -502,7 +502,10 @@ test.describe('candle widths', () => {
       .sort()
       .map((text) =>
         /^\d{4}-\d\d-\d\d$/.test(text)
-          ? day.format(new Date(`${text}T00:00:00Z`))
+          ? // Written right to left, a day is isolated as such on the left-to-right axis.
+            (locale === 'fa' ? (t: string) => `\u2067${t}\u2069` : (t: string) => t)(
+              day.format(new Date(`${text}T00:00:00Z`)),
+            )
           : String(Number(hour.format(new Date(text)))),
       );
   }
@@ -569,8 +572,9 @@ test.describe('candle widths', () => {
             }
           })
           .toBe(true);
-        if (width.hours >= 24)
-          expect(texts[0]).toMatch(locale === 'en' ? /^[A-Z][a-z]{2} \d{1,2}$/ : /^\d{1,2} \S+$/);
+        if (width.hours >= 24) {
+          expect(texts[0]).toMatch(locale === 'en' ? /^[A-Z][a-z]{2} \d{1,2}$/ : /^\u2067\d{1,2} \S+\u2069$/);
+        }
       }
     });
   }

@@ -223,12 +223,7 @@ describe('time-label spacing', () => {
     ['hours that fit every second candle', hourlyCandles(25).map((_, i) => String(i % 24)), 9, 2],
     ['day labels too wide for that', Array.from({ length: 25 }, (_, i) => `Nov ${i + 1}`), 9, 5],
     // 4-hour candles six apart would all read "0": the next step that fits is taken.
-    [
-      '4-hour labels that repeat each day',
-      Array.from({ length: 25 }, (_, i) => String((i * 4) % 24)),
-      3,
-      7,
-    ],
+    ['4-hour labels that repeat each day', Array.from({ length: 25 }, (_, i) => String((i * 4) % 24)), 3, 7],
     ['a label wider than the axis', ['a very long label', 'another'], 1, 2],
   ])('%s', (_case, texts, candleLength, step) => {
     expect(timeAxisLabelStep(texts, candleLength, width, 2)).toBe(step);

@@ -144,7 +144,7 @@ describe('chart data and options', () => {
   it.each([
     // Axis width, the labels' text, the labels expected (every step-th from the oldest).
     ['hours on a phone-wide axis', 224, undefined, 2],
-    ['days on a phone-wide axis', 224, (c: Candle) => `Mar ${c.datetime.getUTCDate()}`, 5],
+    ['days on a phone-wide axis', 224, (c: Candle) => `Mar ${c.datetime.getUTCDate()}`, 7],
     ['hours on a narrow axis', 110, undefined, 4],
   ])('spaces the time labels so that none touches another: %s', (_case, width, timeText, step) => {
     const candles = hourlyCandles(25, { base: 60000 }).map((k, i) =>
@@ -162,7 +162,7 @@ describe('chart data and options', () => {
       const apart = ((shown[k]![0] as number) - (shown[k - 1]![0] as number)) * candleLength;
       expect(apart).toBeGreaterThanOrEqual(measureText(String(shown[k]![1])));
     }
-    if (timeText) expect(shown[1]).toEqual([5, 'Mar 6']);
+    if (timeText) expect(shown[1]).toEqual([7, 'Mar 8']);
   });
 });
 

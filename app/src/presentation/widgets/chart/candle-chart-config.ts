@@ -153,6 +153,9 @@ export function candleChartOptions(input: CandleChartInput): ChartOptions<'bar'>
   /** The labels of `ticks`, laid out again whenever the axis is (its length decides which fit). */
   let priceLabels: string[] = [];
   const timeTexts = candles.map(input.timeText);
+  // A label of words (a day and its month) keeps a wider gap to the next, so that no day is read
+  // with the neighbouring month.
+  const measureTimeLabel = (text: string) => input.measureText(text) + (/\s/.test(text) ? dimens.space12 : 0);
   /** Every how many candles a time label stands, laid out again with the axis. */
   let timeStep = timeAxisStep(candles.length);
   return {
@@ -195,7 +198,7 @@ export function candleChartOptions(input: CandleChartInput): ChartOptions<'bar'>
         },
         afterBuildTicks: (scale: Scale) => {
           const candleLength = candles.length > 0 ? scale.width / candles.length : 0;
-          timeStep = timeAxisLabelStep(timeTexts, candleLength, input.measureText, dimens.space2);
+          timeStep = timeAxisLabelStep(timeTexts, candleLength, measureTimeLabel, dimens.space2);
         },
         afterFit: (scale: Scale) => {
           scale.height = TIME_AXIS_HEIGHT;

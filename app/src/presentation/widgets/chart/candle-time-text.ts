@@ -1,4 +1,4 @@
-import type { SupportedLocale } from '@/l10n/app-localizations';
+import { isRtl, type SupportedLocale } from '@/l10n/app-localizations';
 import {
   candleHour,
   type Candle,
@@ -30,8 +30,13 @@ export function formatCandleDay(epochMs: number, language: SupportedLocale, with
   return format.format(new Date(epochMs));
 }
 
-/** How a candle of a width is named on the time axis: its hour (1h, 4h) or its day and month. */
+/**
+ * How a candle of a width is named on the time axis: its hour (1h, 4h) or its day and month. The
+ * axis is drawn left to right; a day written right to left is isolated as such, so that it reads
+ * in its own order ("29 آبان" with the day on the right).
+ */
 export function candleTimeText(width: CandleWidth, language: SupportedLocale): CandleTimeText {
   if (!isDayWidth(width)) return (candle: Candle) => String(candleHour(candle));
-  return (candle: Candle) => formatCandleDay(candle.datetime.getTime(), language);
+  const [open, close] = isRtl(language) ? ['\u2067', '\u2069'] : ['', ''];
+  return (candle: Candle) => `${open}${formatCandleDay(candle.datetime.getTime(), language)}${close}`;
 }
