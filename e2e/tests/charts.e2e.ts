@@ -469,3 +469,156 @@ test.describe('reading the chart', () => {
     });
   });
 });
+
+test.describe('candle widths', () => {
+  const WIDTHS = [
+    { name: '1H', interval: '1h', hours: 1 },
+    { name: '4H', interval: '4h', hours: 4 },
+    { name: '1D', interval: '1day', hours: 24 },
+    { name: '1W', interval: '1week', hours: 168 },
+  ] as const;
+  const widthButton = (page: Page, interval: string) => top(page).getByTestId(`candle-width-${interval}`);
+  const answerFor = (page: Page, interval: string) =>
+    page.waitForResponse(
+      (r) => r.url().includes('/FinanceApi/time-series?') && r.url().includes(`interval=${interval}&`),
+    );
+
+  /**
+   * What each candle of an answer is called on the time axis, oldest first: its hour on the page's
+   * clock, or, for a candle that starts on a date, that date's day and month in the language's
+   * calendar (Solar Hijri in Persian), with Latin digits.
+   */
+  function timeTexts(series: WireSeries, locale: string, timeZone: string): string[] {
+    const hour = new Intl.DateTimeFormat('en-US', { timeZone, hour: 'numeric', hourCycle: 'h23' });
+    const day = new Intl.DateTimeFormat(locale, {
+      timeZone: 'UTC',
+      numberingSystem: 'latn',
+      calendar: locale === 'fa' ? 'persian' : 'gregory',
+      day: 'numeric',
+      month: 'short',
+    });
+    return (series.values ?? [])
+      .map((v) => v.datetime)
+      .sort()
+      .map((text) =>
+        /^\d{4}-\d\d-\d\d$/.test(text)
+          ? // Written right to left, a day is isolated as such on the left-to-right axis.
+            (locale === 'fa' ? (t: string) => `\u2067${t}\u2069` : (t: string) => t)(
+              day.format(new Date(`${text}T00:00:00Z`)),
+            )
+          : String(Number(hour.format(new Date(text)))),
+      );
+  }
+
+  /** The labels drawn stand under evenly spaced candles from the oldest, each its candle's name, no two alike in a row. */
+  function expectLabelsOf(drawn: string, texts: string[]): void {
+    const labels = drawn.split(',');
+    expect(labels).toHaveLength(texts.length);
+    const shown = labels.flatMap((label, i) => (label === '' ? [] : [i]));
+    expect(shown[0]).toBe(0);
+    expect(shown.length).toBeGreaterThanOrEqual(4);
+    const step = shown[1]!;
+    expect(shown).toEqual(Array.from({ length: shown.length }, (_, k) => k * step));
+    shown.forEach((i, k) => {
+      expect(labels[i]).toBe(texts[i]);
+      if (k > 0) expect(labels[i]).not.toBe(labels[shown[k - 1]!]);
+    });
+  }
+
+  for (const locale of ['en', 'fa']) {
+    test(`(${locale}) the four widths ask for 25 candles each and label them by hour or by day`, async ({
+      page,
+    }) => {
+      await openBoard(page, { app_locale: locale });
+      const first = answerFor(page, '1h');
+      await openChartPage(page);
+      await first;
+      const control = top(page).getByTestId('candle-width-control');
+      await expect(control).toHaveAttribute('aria-label', locale === 'en' ? 'Candle width' : 'بازهٔ کندل');
+      await expect(control.getByRole('button')).toHaveText(WIDTHS.map((w) => w.name));
+      // The control stands above the candles.
+      expect((await control.boundingBox())!.y).toBeLessThan((await canvas(page).boundingBox())!.y);
+      const zone = await zoneOf(page);
+      for (const width of [...WIDTHS.slice(1), WIDTHS[0]]) {
+        const answered = answerFor(page, width.interval);
+        await widthButton(page, width.interval).click();
+        const response = await answered;
+        expect(Object.fromEntries(new URL(response.url()).searchParams)).toEqual({
+          symbol: 'USDT/USD',
+          interval: width.interval,
+          range: '25',
+        });
+        const series = (await response.json()) as WireSeries;
+        const starts = (series.values ?? []).map((v) =>
+          Date.parse(v.datetime.replace(/^(\d{4}-\d\d-\d\d)$/, '$1T00:00:00Z')),
+        );
+        expect(starts[0]! - starts[1]!).toBe(width.hours * 3_600_000);
+        for (const other of WIDTHS) {
+          await expect(widthButton(page, other.interval)).toHaveAttribute(
+            'aria-pressed',
+            String(other === width),
+          );
+        }
+        await expect(chart(page)).toHaveAttribute('data-shown', 'true');
+        await expect(chart(page)).toHaveAttribute('data-candles', '25');
+        const texts = timeTexts(series, locale, zone);
+        await expect
+          .poll(async () => {
+            try {
+              expectLabelsOf((await canvas(page).getAttribute('data-hour-labels')) ?? '', texts);
+              return true;
+            } catch (error) {
+              return String(error);
+            }
+          })
+          .toBe(true);
+        if (width.hours >= 24) {
+          expect(texts[0]).toMatch(locale === 'en' ? /^[A-Z][a-z]{2} \d{1,2}$/ : /^\u2067\d{1,2} \S+\u2069$/);
+        }
+      }
+    });
+  }
+
+  test('a change of width drops a late answer for the previous one; the detail page offers the widths too', async ({
+    page,
+  }) => {
+    // Every 4-hour answer waits until it is let through.
+    let releaseFourHours = () => {};
+    const fourHoursHeld = new Promise<void>((resolve) => (releaseFourHours = resolve));
+    await page.route(CANDLES, async (route: Route) => {
+      if (route.request().url().includes('interval=4h&')) await fourHoursHeld;
+      await route.fallback();
+    });
+    await openBoard(page);
+    await openChartPage(page);
+    await expect(chart(page)).toHaveAttribute('data-shown', 'true');
+    const fourHours = answerFor(page, '4h');
+    await widthButton(page, '4h').click();
+    await expect(top(page).getByTestId('candle-chart-progress')).toBeVisible();
+    const daily = answerFor(page, '1day');
+    await widthButton(page, '1day').click();
+    const dailySeries = (await (await daily).json()) as WireSeries;
+    await expect(chart(page)).toHaveAttribute('data-shown', 'true');
+    const dailyLabels = await canvas(page).getAttribute('data-hour-labels');
+    releaseFourHours();
+    expect((await fourHours).ok()).toBe(true);
+    await page.waitForTimeout(500);
+    await expect(canvas(page)).toHaveAttribute('data-hour-labels', dailyLabels!);
+    expect(dailyLabels!.split(',')[0]).toBe(timeTexts(dailySeries, 'en', 'UTC')[0]);
+    await expect(widthButton(page, '1day')).toHaveAttribute('aria-pressed', 'true');
+
+    // The choice is not kept: the detail page opens on hourly candles, and offers the other widths.
+    await top(page).getByTestId('app-bar-back').click();
+    await expect(page).toHaveURL(/\/currency_board_page$/);
+    const hourly = answerFor(page, '1h');
+    await top(page).getByTestId('currency-board-item').first().click();
+    await expect(page).toHaveURL(/\/currency_board_detail_page$/);
+    await hourly;
+    await expect(widthButton(page, '1h')).toHaveAttribute('aria-pressed', 'true');
+    const weekly = answerFor(page, '1week');
+    await widthButton(page, '1week').click();
+    expect(new URL((await weekly).url()).searchParams.get('range')).toBe('25');
+    await expect(chart(page)).toHaveAttribute('data-shown', 'true');
+    await expect(widthButton(page, '1week')).toHaveAttribute('aria-pressed', 'true');
+  });
+});

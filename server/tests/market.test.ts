@@ -24,11 +24,11 @@ describe('market endpoints', () => {
     expect(response.statusCode).toBe(200);
     return response.json();
   };
-  const series = async (symbol: string, range: number, at: number): Promise<TimeSeries> => {
+  const series = async (symbol: string, range: number, at: number, interval = '1h'): Promise<TimeSeries> => {
     clock = at;
     const response = await authedGet(
       app,
-      `/FinanceApi/time-series?symbol=${symbol}&interval=1h&range=${range}`,
+      `/FinanceApi/time-series?symbol=${symbol}&interval=${interval}&range=${range}`,
     );
     expect(response.statusCode).toBe(200);
     return response.json();
@@ -171,6 +171,68 @@ describe('market endpoints', () => {
     }
   });
 
+  it.each([
+    // Width, hours in a candle, the current candle's start at T0 (a Friday, 12:30 UTC).
+    ['4h', 4, '2026-11-20T12:00:00Z'],
+    ['1day', 24, '2026-11-20'],
+    ['1week', 168, '2026-11-16'],
+  ])('builds each %s candle from the hourly candles inside it', async (interval, hours, current) => {
+    const HOUR = 3_600_000;
+    const at = T0 + 3 * HOUR;
+    const hourly = (await series('EUR_IST/USD', 500, at)).values.map((v) => ({
+      t: Date.parse(v.datetime),
+      o: +v.open,
+      h: +v.high,
+      l: +v.low,
+      c: +v.close,
+    }));
+    const count = Math.min(25, Math.floor(450 / hours));
+    const answer = await series('EUR_IST/USD', count, at, interval);
+    expect(answer.meta.interval).toBe(interval);
+    expect(answer.values).toHaveLength(count);
+    expect(answer.values[0]!.datetime).toBe(current);
+    const startOf = (datetime: string) =>
+      Date.parse(datetime.length === 10 ? `${datetime}T00:00:00Z` : datetime);
+    answer.values.forEach((v, i) => {
+      const start = startOf(v.datetime);
+      if (i > 0) expect(startOf(answer.values[i - 1]!.datetime) - start).toBe(hours * HOUR);
+      // Newest first, like the candles they are made of.
+      const inside = hourly.filter((k) => k.t >= start && k.t < start + hours * HOUR);
+      expect(inside.length, v.datetime).toBe(i === 0 ? Math.floor((at - start) / HOUR) + 1 : hours);
+      expect([+v.open, +v.high, +v.low, +v.close], v.datetime).toEqual([
+        inside.at(-1)!.o,
+        Math.max(...inside.map((k) => k.h)),
+        Math.min(...inside.map((k) => k.l)),
+        inside[0]!.c,
+      ]);
+    });
+    // The kept answer of the app's range agrees with a longer one, and moves on the next minute.
+    const kept = await series('EUR_IST/USD', 25, at, interval);
+    expect(kept.values.slice(0, count)).toEqual(answer.values);
+    const later = await series('EUR_IST/USD', 25, at + 60_000, interval);
+    expect(later.values.slice(1)).toEqual(kept.values.slice(1));
+  });
+
+  it('answers a long weekly series as a fresh computation would, the weeks after too', async () => {
+    const fresh = new MarketSimulation();
+    const WEEK = 7 * 86_400_000;
+    for (const [range, at] of [
+      [3, T0],
+      [100, T0],
+      [100, T0 + WEEK],
+      [40, T0 + 3 * WEEK],
+    ] as const) {
+      const expected = fresh
+        .candles(fresh.instrument('USDT')!, MarketSimulation.minuteOf(at), range, '1week')
+        .reverse()
+        .map(
+          (c) => new Date(c.start).toISOString().slice(0, 10) + ` ${c.open} ${c.high} ${c.low} ${c.close}`,
+        );
+      const values = (await series('USDT/USD', range, at, '1week')).values;
+      expect(values.map((v) => `${v.datetime} ${v.open} ${v.high} ${v.low} ${v.close}`)).toEqual(expected);
+    }
+  });
+
   const RANGE = "The query parameter 'range' must be a whole number between 1 and 500.";
   it.each([
     ['symbol=USDT/USD&interval=1h&range=0', RANGE],
@@ -181,7 +243,14 @@ describe('market endpoints', () => {
     ['symbol=USDT/USD&interval=1h&range=1e400', RANGE],
     ['symbol=USDT/USD&interval=1h&range=', RANGE],
     ['symbol=USDT/USD&interval=1h&range=1&range=2', RANGE],
-    ['symbol=USDT/USD&interval=1d&range=25', "The query parameter 'interval' must be '1h'."],
+    ...['1d', '1H', '5min', '1month', ''].map((interval) => [
+      `symbol=USDT/USD&interval=${interval}&range=25`,
+      "The query parameter 'interval' must be one of '1h', '4h', '1day' or '1week'.",
+    ]),
+    [
+      'symbol=USDT/USD&interval=1week&range=101',
+      "The query parameter 'range' must be a whole number between 1 and 100 for the interval '1week'.",
+    ],
     ['symbol=USDT&interval=1h&range=25', "The query parameter 'symbol' must be in the form USDT/USD."],
     ['symbol=&interval=1h&range=25', "The query parameter 'symbol' must be in the form USDT/USD."],
   ])('refuses %s with 400 and a readable message', async (query, message) => {

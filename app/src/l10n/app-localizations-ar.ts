@@ -23,6 +23,7 @@ export const appLocalizationsAr: AppLocalizations = {
   candleLow: 'الأدنى',
   candleOpen: 'الافتتاح',
   candleTime: 'الوقت',
+  candleWidth: 'مدة الشمعة',
   cash: 'نقدي',
   chart: 'الرسم البياني',
   chartUnitToman: 'الأسعار بالتومان',
@@ -47,6 +48,7 @@ export const appLocalizationsAr: AppLocalizations = {
   currencyTether: 'تيثر',
   currencyToman: 'تومان',
   currencyType: 'نوع العملة',
+  dailyCandles: 'شموع يومية',
   date: 'التاريخ',
   disclaimerText:
     'لا يُجري نوارل أي معاملات مالية حقيقية. إنه أداة إعلامية تُستخدم لعرض أسعار الصرف ومحاكاة سيناريوهات السوق المحتملة. ولا يجري عبر هذا التطبيق أي تداول لأموال حقيقية أو صرف للعملات.',
@@ -61,6 +63,7 @@ export const appLocalizationsAr: AppLocalizations = {
   federalIncomeTax: 'ضريبة الدخل الفيدرالية',
   fillRequiredFields: 'املأ الحقول المطلوبة',
   forExample2024: 'على سبيل المثال 2024',
+  fourHourCandles: 'شموع كل أربع ساعات',
   homeValue: 'قيمة المنزل',
   hourlyCandles: 'شموع كل ساعة',
   incomeTax: 'ضريبة الدخل',
@@ -134,6 +137,7 @@ export const appLocalizationsAr: AppLocalizations = {
   unreadableAnswer: 'أرسل الخادم ردًا لم يتمكن التطبيق من قراءته',
   updateRequired: 'لم يعد الخادم يقبل هذا الإصدار من التطبيق. يرجى تحديث التطبيق.',
   website: 'الموقع الإلكتروني',
+  weeklyCandles: 'شموع أسبوعية',
   zipCode: 'الرمز البريدي',
   zipCode5Digits: 'الرمز البريدي من 5 أرقام',
 };

@@ -23,6 +23,7 @@ export const appLocalizationsDe: AppLocalizations = {
   candleLow: 'Tief',
   candleOpen: 'Eröffnung',
   candleTime: 'Zeit',
+  candleWidth: 'Kerzenbreite',
   cash: 'Bargeld',
   chart: 'Chart',
   chartUnitToman: 'Kurse in Toman',
@@ -47,6 +48,7 @@ export const appLocalizationsDe: AppLocalizations = {
   currencyTether: 'Tether',
   currencyToman: 'Toman',
   currencyType: 'Währung',
+  dailyCandles: 'Tageskerzen',
   date: 'Datum',
   disclaimerText:
     'Nuvarel führt keine echten Finanztransaktionen durch. Es ist ein Informationswerkzeug, das Wechselkurse anzeigt und mögliche Marktszenarien simuliert. Über diese App wird weder echtes Geld bewegt noch werden Währungen getauscht.',
@@ -61,6 +63,7 @@ export const appLocalizationsDe: AppLocalizations = {
   federalIncomeTax: 'Bundeseinkommensteuer',
   fillRequiredFields: 'Bitte alle Pflichtfelder ausfüllen',
   forExample2024: 'Zum Beispiel 2024',
+  fourHourCandles: '4-Stunden-Kerzen',
   homeValue: 'Immobilienwert',
   hourlyCandles: 'Stündliche Kerzen',
   incomeTax: 'Einkommensteuer',
@@ -135,6 +138,7 @@ export const appLocalizationsDe: AppLocalizations = {
   updateRequired:
     'Diese Version der App wird vom Server nicht mehr angenommen. Bitte aktualisieren Sie die App.',
   website: 'Website',
+  weeklyCandles: 'Wochenkerzen',
   zipCode: 'Postleitzahl',
   zipCode5Digits: '5-stellige Postleitzahl',
 };

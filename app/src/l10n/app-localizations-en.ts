@@ -23,6 +23,7 @@ export const appLocalizationsEn: AppLocalizations = {
   candleLow: 'Low',
   candleOpen: 'Open',
   candleTime: 'Time',
+  candleWidth: 'Candle width',
   cash: 'Cash',
   chart: 'Chart',
   chartUnitToman: 'Prices in toman',
@@ -47,6 +48,7 @@ export const appLocalizationsEn: AppLocalizations = {
   currencyTether: 'Tether',
   currencyToman: 'Toman',
   currencyType: 'Currency Type',
+  dailyCandles: 'Daily candles',
   date: 'Date',
   disclaimerText:
     'Nuvarel does not conduct any real financial transactions. It is an informational tool used to display exchange rates and simulate potential market scenarios. No real money or currency exchange takes place through this app.',
@@ -61,6 +63,7 @@ export const appLocalizationsEn: AppLocalizations = {
   federalIncomeTax: 'Federal income tax',
   fillRequiredFields: 'Fill required fields',
   forExample2024: 'For example 2024',
+  fourHourCandles: '4-hour candles',
   homeValue: 'Home Value',
   hourlyCandles: 'Hourly candles',
   incomeTax: 'Income Tax',
@@ -134,6 +137,7 @@ export const appLocalizationsEn: AppLocalizations = {
   unreadableAnswer: 'The server sent an answer the app could not read',
   updateRequired: 'This version of the app is no longer accepted by the server. Please update the app.',
   website: 'Website',
+  weeklyCandles: 'Weekly candles',
   zipCode: 'Zip Code',
   zipCode5Digits: '5-digit Zip Code',
 };

@@ -23,6 +23,7 @@ export const appLocalizationsFa: AppLocalizations = {
   candleLow: 'پایین\u200Cترین',
   candleOpen: 'بازگشایی',
   candleTime: 'زمان',
+  candleWidth: 'بازهٔ کندل',
   cash: 'نقدی',
   chart: 'چارت',
   chartUnitToman: 'قیمت\u200Cها به تومان',
@@ -47,6 +48,7 @@ export const appLocalizationsFa: AppLocalizations = {
   currencyTether: 'تتر',
   currencyToman: 'تومان',
   currencyType: 'نوع ارز',
+  dailyCandles: 'کندل\u200Cهای روزانه',
   date: 'تاریخ',
   disclaimerText:
     'نوارل هیچ\u200Cگونه تراکنش مالی واقعی انجام نمی\u200Cدهد. این برنامه ابزاری اطلاع\u200Cرسانی برای نمایش نرخ ارزها و شبیه\u200Cسازی سناریوهای احتمالی بازار است. هیچ پول واقعی از طریق این برنامه جابه\u200Cجا نمی\u200Cشود و هیچ ارزی مبادله نمی\u200Cشود.',
@@ -61,6 +63,7 @@ export const appLocalizationsFa: AppLocalizations = {
   federalIncomeTax: 'مالیات بر درآمد فدرال',
   fillRequiredFields: 'فیلد های اجباری را پر کنید',
   forExample2024: 'برای مثال ۲۰۲۴',
+  fourHourCandles: 'کندل\u200Cهای چهارساعته',
   homeValue: 'ارزش خانه',
   hourlyCandles: 'کندل\u200Cهای ساعتی',
   incomeTax: 'مالیات بر درآمد',
@@ -134,6 +137,7 @@ export const appLocalizationsFa: AppLocalizations = {
   unreadableAnswer: 'سرور پاسخی فرستاد که برنامه نتوانست آن را بخواند',
   updateRequired: 'سرور دیگر این نسخه از برنامه را نمی\u200Cپذیرد. لطفا برنامه را به\u200Cروزرسانی کنید.',
   website: 'وب\u200Cسایت',
+  weeklyCandles: 'کندل\u200Cهای هفتگی',
   zipCode: 'کد پستی',
   zipCode5Digits: 'کد پستی ۵ رقمی',
 };

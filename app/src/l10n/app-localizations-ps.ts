@@ -23,6 +23,7 @@ export const appLocalizationsPs: AppLocalizations = {
   candleLow: 'ټیټ',
   candleOpen: 'پرانیستل',
   candleTime: 'وخت',
+  candleWidth: 'د شمعې موده',
   cash: 'نغدي',
   chart: 'چارټ',
   chartUnitToman: 'بیې په تومان',
@@ -47,6 +48,7 @@ export const appLocalizationsPs: AppLocalizations = {
   currencyTether: 'تیتر',
   currencyToman: 'تومان',
   currencyType: 'د اسعارو ډول',
+  dailyCandles: 'ورځنۍ شمعې',
   date: 'نېټه',
   disclaimerText:
     'نوارل هېڅ رښتینې مالي راکړه ورکړه نه ترسره کوي. دا یوه معلوماتي وسیله ده چې د اسعارو نرخونه ښيي او د بازار احتمالي سناریوګانې شبیه\u200Cسازي کوي. د دې اپلیکېشن له لارې نه رښتینې پیسې لېږدول کېږي او نه د اسعارو تبادله ترسره کېږي.',
@@ -61,6 +63,7 @@ export const appLocalizationsPs: AppLocalizations = {
   federalIncomeTax: 'فدرالي د عاید مالیه',
   fillRequiredFields: 'اړین فیلډونه ډک کړئ',
   forExample2024: 'د بېلګې په توګه ۲۰۲۴',
+  fourHourCandles: 'څلور ساعته شمعې',
   homeValue: 'د کور ارزښت',
   hourlyCandles: 'ساعتي شمعې',
   incomeTax: 'د عاید مالیه',
@@ -134,6 +137,7 @@ export const appLocalizationsPs: AppLocalizations = {
   unreadableAnswer: 'سرور داسې ځواب ولېږه چې اپلیکیشن یې ونه شو لوستلی',
   updateRequired: 'سرور نور د اپلیکیشن دا نسخه نه مني. مهرباني وکړئ اپلیکیشن تازه کړئ.',
   website: 'وېب\u200Cپاڼه',
+  weeklyCandles: 'اونیزې شمعې',
   zipCode: 'پوستي کوډ',
   zipCode5Digits: '۵ رقمي پوستي کوډ',
 };

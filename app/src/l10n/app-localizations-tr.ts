@@ -23,6 +23,7 @@ export const appLocalizationsTr: AppLocalizations = {
   candleLow: 'En düşük',
   candleOpen: 'Açılış',
   candleTime: 'Saat',
+  candleWidth: 'Mum aralığı',
   cash: 'Nakit',
   chart: 'Grafik',
   chartUnitToman: 'Fiyatlar toman cinsinden',
@@ -47,6 +48,7 @@ export const appLocalizationsTr: AppLocalizations = {
   currencyTether: 'Tether',
   currencyToman: 'Toman',
   currencyType: 'Döviz Türü',
+  dailyCandles: 'Günlük mumlar',
   date: 'Tarih',
   disclaimerText:
     'Nuvarel hiçbir gerçek finansal işlem gerçekleştirmez. Döviz kurlarını göstermek ve olası piyasa senaryolarını simüle etmek için kullanılan bir bilgilendirme aracıdır. Bu uygulama üzerinden gerçek para aktarılmaz ve döviz alım satımı yapılmaz.',
@@ -61,6 +63,7 @@ export const appLocalizationsTr: AppLocalizations = {
   federalIncomeTax: 'Federal gelir vergisi',
   fillRequiredFields: 'Zorunlu alanları doldurun',
   forExample2024: 'Örneğin 2024',
+  fourHourCandles: '4 saatlik mumlar',
   homeValue: 'Konut Değeri',
   hourlyCandles: 'Saatlik mumlar',
   incomeTax: 'Gelir Vergisi',
@@ -135,6 +138,7 @@ export const appLocalizationsTr: AppLocalizations = {
   updateRequired:
     'Uygulamanın bu sürümü artık sunucu tarafından kabul edilmiyor. Lütfen uygulamayı güncelleyin.',
   website: 'Web Sitesi',
+  weeklyCandles: 'Haftalık mumlar',
   zipCode: 'Posta Kodu',
   zipCode5Digits: '5 Haneli Posta Kodu',
 };

@@ -23,6 +23,7 @@ export const appLocalizationsUr: AppLocalizations = {
   candleLow: 'سب سے کم',
   candleOpen: 'ابتدائی',
   candleTime: 'وقت',
+  candleWidth: 'کینڈل کا دورانیہ',
   cash: 'نقد',
   chart: 'چارٹ',
   chartUnitToman: 'قیمتیں تومان میں',
@@ -47,6 +48,7 @@ export const appLocalizationsUr: AppLocalizations = {
   currencyTether: 'ٹیتر',
   currencyToman: 'تومان',
   currencyType: 'کرنسی کی قسم',
+  dailyCandles: 'روزانہ کینڈلز',
   date: 'تاریخ',
   disclaimerText:
     'نوارل کوئی حقیقی مالی لین دین نہیں کرتا۔ یہ ایک معلوماتی ٹول ہے جو شرحِ مبادلہ دکھانے اور مارکیٹ کے ممکنہ منظرناموں کی نقل کرنے کے لیے استعمال ہوتا ہے۔ اس ایپ کے ذریعے نہ کوئی حقیقی رقم منتقل ہوتی ہے اور نہ ہی کرنسی کا تبادلہ ہوتا ہے۔',
@@ -61,6 +63,7 @@ export const appLocalizationsUr: AppLocalizations = {
   federalIncomeTax: 'وفاقی انکم ٹیکس',
   fillRequiredFields: 'لازمی فیلڈز پُر کریں',
   forExample2024: 'مثال کے طور پر 2024',
+  fourHourCandles: 'چار گھنٹے کی کینڈلز',
   homeValue: 'گھر کی مالیت',
   hourlyCandles: 'فی گھنٹہ کینڈلز',
   incomeTax: 'انکم ٹیکس',
@@ -134,6 +137,7 @@ export const appLocalizationsUr: AppLocalizations = {
   unreadableAnswer: 'سرور نے ایسا جواب بھیجا جو ایپ پڑھ نہیں سکی',
   updateRequired: 'سرور اب ایپ کا یہ ورژن قبول نہیں کرتا۔ براہ کرم ایپ اپ ڈیٹ کریں۔',
   website: 'ویب\u200Cسائٹ',
+  weeklyCandles: 'ہفتہ وار کینڈلز',
   zipCode: 'زپ کوڈ',
   zipCode5Digits: '۵ ہندسوں کا زپ کوڈ',
 };

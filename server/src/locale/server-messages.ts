@@ -124,6 +124,15 @@ export const SERVER_MESSAGES = {
     ur: `${ltr(symbol)} کی قیمتوں کا ریکارڈ موجود نہیں۔`,
     ps: `د ${ltr(symbol)} لپاره د بیو تاریخچه نشته.`,
   }),
+  rangeTooLong: (interval: string, max: number): LocalText => ({
+    en: `The query parameter 'range' must be a whole number between 1 and ${max} for the interval '${interval}'.`,
+    de: `Der Abfrageparameter 'range' muss für das Intervall '${interval}' eine ganze Zahl zwischen 1 und ${max} sein.`,
+    tr: `'${interval}' aralığı için 'range' sorgu parametresi 1 ile ${max} arasında bir tam sayı olmalıdır.`,
+    fa: `پارامتر پرس‌وجوی ${ltr("'range'")} برای بازهٔ ${ltr(`'${interval}'`)} باید عددی صحیح از 1 تا ${max} باشد.`,
+    ar: `يجب أن تكون قيمة معلمة الاستعلام ${ltr("'range'")} للفاصل ${ltr(`'${interval}'`)} عددًا صحيحًا بين 1 و${max}.`,
+    ur: `وقفہ ${ltr(`'${interval}'`)} کے لیے کوئری پیرامیٹر ${ltr("'range'")} 1 اور ${max} کے درمیان ایک پورا عدد ہونا چاہیے۔`,
+    ps: `د ${ltr(`'${interval}'`)} واټن لپاره د پوښتنې پارامیټر ${ltr("'range'")} باید د 1 او ${max} ترمنځ یو بشپړ عدد وي.`,
+  }),
 } as const;
 
 /**

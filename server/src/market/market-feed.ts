@@ -1,6 +1,6 @@
 import { EncodedJson } from '../http/encoded-json.js';
 import type { Instrument, QuoteEntry } from './currencies.js';
-import { MarketSimulation, type Candle } from './market-simulation.js';
+import { CANDLE_WIDTHS, MarketSimulation, type Candle, type CandleWidth } from './market-simulation.js';
 
 export interface BoardQuote {
   title: string;
@@ -54,40 +54,59 @@ export interface TimeSeries {
 
 /** Candles of a series answer at most, the longest range the endpoint allows. */
 export const MAX_CANDLES = 500;
+/**
+ * The longest range of each width: weekly candles stop at about two years, so
+ * that no answer has to be cut from more than about a million minute prices.
+ */
+export const MAX_RANGE: Readonly<Record<CandleWidth, number>> = {
+  '1h': MAX_CANDLES,
+  '4h': MAX_CANDLES,
+  '1day': MAX_CANDLES,
+  '1week': 100,
+};
 /** The range the app's charts ask for: its series answers are kept, one per symbol and minute. */
 export const KEPT_RANGE = 25;
 /** Brotli quality of answers made once a minute for everyone, and of the kept series. */
 const SHARED_QUALITY = 11;
 const SERIES_QUALITY = 5;
 
-/** The candles of one instrument that no longer change: every whole hour before the current one. */
+/** The candles of one instrument and width that no longer change: those before the current one. */
 interface ClosedCandles {
-  /** The current hour; the texts are of the hours before it. */
-  hour: number;
-  /** Each candle's JSON text, newest first, at most MAX_CANDLES - 1. */
+  /** The current candle's start (ms); the texts are of the candles before it. */
+  start: number;
+  /** Each candle's JSON text, newest first, at most the width's MAX_RANGE - 1. */
   texts: string[];
+  /** The oldest kept candle's start (ms); `start` while none is kept. */
+  oldest: number;
+  /** True when `texts` reaches back as far as the market does. */
+  complete: boolean;
 }
 
 /**
  * The market's answers in the shapes the app reads: the board rows, the
- * rate-group listing and the hourly time series, all cut from the same
- * simulated minute prices.
+ * rate-group listing and the time series (hourly, 4-hourly, daily, weekly),
+ * all cut from the same simulated minute prices.
  *
  * The answers the app asks for are the same for all clients within a minute,
  * so each is built once and sent as kept, compressed once per encoding: the
  * board and the listing per minute, the app's series (KEPT_RANGE candles) per
- * symbol and minute. Any other range is only put together as text, for the
- * route to send as it is or compress on the fly: keeping those would let a
- * stream of ever new ranges grow the memory and compress every one anew. A
- * series is joined from the candles of the hours already closed, computed once
- * an hour per symbol, and the current hour's candle, so that even a stream of
- * requests for the longest series costs little more than joining texts.
+ * symbol, width and minute (at most one per symbol and width). Any other range
+ * is only put together as text, for the route to send as it is or compress on
+ * the fly: keeping those would let a stream of ever new ranges grow the memory
+ * and compress every one anew. A series is joined from the candles already
+ * closed, computed once per candle and symbol (and only as far back as a
+ * request has asked), and the current candle, kept for its minute, so that even
+ * a stream of requests for the longest series costs little more than joining
+ * texts.
  */
 export class MarketFeed {
   private _board: { minute: number; origin: string; answer: EncodedJson } | undefined;
   private _listing: { minute: number; answer: EncodedJson } | undefined;
+  /** By symbol and width. */
   private readonly _closed = new Map<string, ClosedCandles>();
-  /** The app's series of each symbol, of the minute it was made in. */
+  /** The current candle's text by symbol and width, of the minute it was cut at. */
+  private readonly _current = new Map<string, { minute: number; text: string }>();
+  /** The app's series of each symbol and width, of the minute it was made in. */
   private readonly _keptSeries = new Map<string, { minute: number; answer: EncodedJson }>();
 
   constructor(private readonly _market: MarketSimulation) {}
@@ -154,57 +173,99 @@ export class MarketFeed {
   }
 
   /**
-   * `count` (1..MAX_CANDLES) hourly candles of an instrument's toman price up
-   * to the minute given, newest first: the kept answer for KEPT_RANGE, the
+   * `count` (1..MAX_RANGE of the width) candles of an instrument's toman price
+   * up to the minute given, newest first: the kept answer for KEPT_RANGE, the
    * JSON text for any other count.
    */
-  timeSeries(instrument: Instrument, minute: number, count: number): EncodedJson | string {
-    if (count !== KEPT_RANGE) return this._seriesText(instrument, minute, count);
-    const kept = this._keptSeries.get(instrument.symbol);
+  timeSeries(
+    instrument: Instrument,
+    minute: number,
+    count: number,
+    width: CandleWidth = '1h',
+  ): EncodedJson | string {
+    if (count !== KEPT_RANGE) return this._seriesText(instrument, minute, count, width);
+    const key = `${instrument.symbol} ${width}`;
+    const kept = this._keptSeries.get(key);
     if (kept?.minute === minute) return kept.answer;
-    const answer = new EncodedJson(this._seriesText(instrument, minute, count), SERIES_QUALITY);
-    this._keptSeries.set(instrument.symbol, { minute, answer });
+    const answer = new EncodedJson(this._seriesText(instrument, minute, count, width), SERIES_QUALITY);
+    this._keptSeries.set(key, { minute, answer });
     return answer;
   }
 
-  private _seriesText(instrument: Instrument, minute: number, count: number): string {
-    const current = this._market.hourlyCandles(instrument, minute, 1)[0]!;
-    const closed = this._closedCandles(instrument, Math.floor(minute / 60)).texts.slice(0, count - 1);
+  private _seriesText(instrument: Instrument, minute: number, count: number, width: CandleWidth): string {
+    const key = `${instrument.symbol} ${width}`;
+    let current = this._current.get(key);
+    if (current?.minute !== minute) {
+      const [candle] = this._market.candles(instrument, minute, 1, width);
+      current = { minute, text: candleText(candle!, width) };
+      this._current.set(key, current);
+    }
+    const closed = this._closedCandles(instrument, minute, width, count - 1).slice(0, count - 1);
     const meta: TimeSeries['meta'] = {
       symbol: `${instrument.symbol}/USD`,
-      interval: '1h',
+      interval: width,
       currency_base: instrument.title,
       currency_quote: 'Iranian Toman',
       exchange: 'Tehran open market (simulated)',
       type: instrument.type,
     };
-    const values = [candleText(current), ...closed].join(',');
+    const values = [current.text, ...closed].join(',');
     return `{"meta":${JSON.stringify(meta)},"values":[${values}],"status":"ok"}`;
   }
 
-  private _closedCandles(instrument: Instrument, hour: number): ClosedCandles {
-    const kept = this._closed.get(instrument.symbol);
-    if (kept?.hour === hour) return kept;
-    let texts: string[];
-    if (hour === 0) texts = [];
-    else if (kept?.hour === hour - 1) {
-      // One more hour has closed: only its candle is new.
-      const [candle] = this._market.hourlyCandles(instrument, hour * 60 - 1, 1);
-      texts = [candleText(candle!), ...kept.texts.slice(0, MAX_CANDLES - 2)];
-    } else {
-      // The last minute of the previous hour closes every candle before the current one.
-      const candles = this._market.hourlyCandles(instrument, hour * 60 - 1, MAX_CANDLES - 1);
-      texts = candles.reverse().map(candleText);
+  /** At least `wanted` closed candles before the current one (fewer when the market is younger), newest first. */
+  private _closedCandles(
+    instrument: Instrument,
+    minute: number,
+    width: CandleWidth,
+    wanted: number,
+  ): string[] {
+    const key = `${instrument.symbol} ${width}`;
+    const limit = MAX_RANGE[width] - 1;
+    const periodMs = CANDLE_WIDTHS[width].hours * 3_600_000;
+    const start = MarketSimulation.candleStartMinute(minute, width) * 60_000;
+    let kept = this._closed.get(key);
+    if (kept && kept.start !== start) {
+      // One more candle has closed: only it is new. Otherwise start again.
+      const previous = MarketSimulation.candleStartMinute(start / 60_000 - 1, width) * 60_000;
+      if (start > 0 && kept.start === previous) {
+        const [closed] = this._market.candles(instrument, start / 60_000 - 1, 1, width);
+        const trimmed = kept.texts.length >= limit;
+        kept = {
+          start,
+          texts: [candleText(closed!, width), ...kept.texts.slice(0, limit - 1)],
+          oldest: trimmed ? kept.oldest + periodMs : kept.texts.length === 0 ? previous : kept.oldest,
+          complete: kept.complete && !trimmed,
+        };
+      } else kept = undefined;
     }
-    const closed = { hour, texts };
-    this._closed.set(instrument.symbol, closed);
-    return closed;
+    kept ??= { start, texts: [], oldest: start, complete: start === 0 };
+    const missing = Math.min(wanted, limit) - kept.texts.length;
+    if (missing > 0 && !kept.complete) {
+      // Reach further back: the candles before the oldest kept one (the last minute before it closes them).
+      const older = this._market.candles(instrument, kept.oldest / 60_000 - 1, missing, width);
+      const oldest = older[0]?.start ?? kept.oldest;
+      kept = {
+        start,
+        texts: [...kept.texts, ...older.reverse().map((c) => candleText(c, width))],
+        oldest,
+        complete: older.length < missing || oldest === 0,
+      };
+    }
+    this._closed.set(key, kept);
+    return kept.texts;
   }
 }
 
-function candleText(candle: Candle): string {
+/**
+ * A candle as market-data services write it: hourly and 4-hourly ones start at
+ * a UTC time ("2026-11-20T12:00:00Z"), daily and weekly ones on a date
+ * ("2026-11-16"), which the app reads as that day wherever it is.
+ */
+function candleText(candle: Candle, width: CandleWidth): string {
+  const iso = new Date(candle.start).toISOString();
   return JSON.stringify({
-    datetime: new Date(candle.start).toISOString().replace('.000Z', 'Z'),
+    datetime: CANDLE_WIDTHS[width].hours >= 24 ? iso.slice(0, 10) : iso.replace('.000Z', 'Z'),
     open: String(candle.open),
     high: String(candle.high),
     low: String(candle.low),

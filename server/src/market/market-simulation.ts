@@ -8,7 +8,7 @@ export interface Quote {
   readonly sellPrice: number;
 }
 
-/** One hourly candle in toman; `start` is the hour's first millisecond (UTC). */
+/** One candle in toman; `start` is its first millisecond (UTC). */
 export interface Candle {
   readonly start: number;
   readonly open: number;
@@ -18,6 +18,22 @@ export interface Candle {
 }
 
 const MINUTE_MS = 60_000;
+
+/** The candle widths the market answers, as the time-series endpoint names them. */
+export const CANDLE_WIDTH_NAMES = ['1h', '4h', '1day', '1week'] as const;
+export type CandleWidth = (typeof CANDLE_WIDTH_NAMES)[number];
+
+/**
+ * The hours in a candle of each width, and where its candles start: on the
+ * hour, at 00:00, 04:00… UTC, at midnight UTC, and on Mondays at midnight UTC
+ * (4 days after 1 January 1970, a Thursday).
+ */
+export const CANDLE_WIDTHS: Readonly<Record<CandleWidth, { hours: number; offsetHours: number }>> = {
+  '1h': { hours: 1, offsetHours: 0 },
+  '4h': { hours: 4, offsetHours: 0 },
+  '1day': { hours: 24, offsetHours: 0 },
+  '1week': { hours: 168, offsetHours: 96 },
+};
 
 /**
  * The simulated market: every instrument's toman price moves one step a
@@ -118,22 +134,48 @@ export class MarketSimulation {
    * one is the current, partial hour, so its close is the price at that minute.
    */
   hourlyCandles(instrument: Instrument, minute: number, count: number): Candle[] {
-    const lastHour = Math.floor(minute / 60);
-    const firstHour = Math.max(0, lastHour - count + 1);
-    const firstMinute = firstHour * 60;
-    const prices = this.pricesBetween(instrument, firstMinute, minute);
+    return this.candles(instrument, minute, count, '1h');
+  }
+
+  /**
+   * The `count` candles of a width up to the minute given, oldest first, each
+   * cut from the minute prices of the hours inside it (so the aggregate of its
+   * hourly candles: the first open, the last close, the highest high and the
+   * lowest low). The last one is the current, partial candle.
+   */
+  /** The first minute of the candle of a width that holds a minute. */
+  static candleStartMinute(minute: number, width: CandleWidth): number {
+    const { hours, offsetHours } = CANDLE_WIDTHS[width];
+    const period = Math.floor((Math.floor(minute / 60) - offsetHours) / hours);
+    return Math.max(0, (period * hours + offsetHours) * 60);
+  }
+
+  candles(instrument: Instrument, minute: number, count: number, width: CandleWidth): Candle[] {
+    const { hours, offsetHours } = CANDLE_WIDTHS[width];
+    const periodOf = (hour: number) => Math.floor((hour - offsetHours) / hours);
+    const lastPeriod = periodOf(Math.floor(minute / 60));
+    const firstPeriod = Math.max(periodOf(0), lastPeriod - count + 1);
     const candles: Candle[] = [];
-    for (let hour = firstHour; hour <= lastHour; hour++) {
-      const from = hour * 60 - firstMinute;
-      const to = Math.min(from + 59, prices.length - 1);
-      let high = -Infinity;
-      let low = Infinity;
-      for (let i = from; i <= to; i++) {
-        const p = prices[i]!;
-        if (p > high) high = p;
-        if (p < low) low = p;
+    // Minute prices are drawn a day or a period at a time, whichever is longer.
+    const batch = Math.max(1, Math.floor(24 / hours));
+    for (let period = firstPeriod; period <= lastPeriod; period += batch) {
+      const lastOfBatch = Math.min(lastPeriod, period + batch - 1);
+      const batchFrom = Math.max(0, (period * hours + offsetHours) * 60);
+      const batchTo = Math.min(minute, ((lastOfBatch + 1) * hours + offsetHours) * 60 - 1);
+      const prices = this.pricesBetween(instrument, batchFrom, batchTo);
+      for (let p = period; p <= lastOfBatch; p++) {
+        const start = Math.max(0, (p * hours + offsetHours) * 60);
+        const from = start - batchFrom;
+        const to = Math.min(((p + 1) * hours + offsetHours) * 60 - 1, minute) - batchFrom;
+        let high = -Infinity;
+        let low = Infinity;
+        for (let i = from; i <= to; i++) {
+          const price = prices[i]!;
+          if (price > high) high = price;
+          if (price < low) low = price;
+        }
+        candles.push({ start: start * MINUTE_MS, open: prices[from]!, high, low, close: prices[to]! });
       }
-      candles.push({ start: hour * 60 * MINUTE_MS, open: prices[from]!, high, low, close: prices[to]! });
     }
     return candles;
   }

@@ -7,6 +7,7 @@ import {
   priceAxisLabels,
   priceAxisLabelWidth,
   timeAxisLabel,
+  timeAxisLabelStep,
   timeAxisStep,
 } from '@/presentation/controllers/candle-series/candle-axis';
 import { buildCandleGroups } from '@/presentation/controllers/candle-series/candle-groups';
@@ -212,5 +213,19 @@ describe('candle groups', () => {
         color: 'rising',
       },
     ]);
+  });
+});
+
+describe('time-label spacing', () => {
+  const width = (text: string) => text.length * 7;
+  it.each([
+    // Labels, px per candle, step expected.
+    ['hours that fit every second candle', hourlyCandles(25).map((_, i) => String(i % 24)), 9, 2],
+    ['day labels too wide for that', Array.from({ length: 25 }, (_, i) => `Nov ${i + 1}`), 9, 5],
+    // 4-hour candles six apart would all read "0": the next step that fits is taken.
+    ['4-hour labels that repeat each day', Array.from({ length: 25 }, (_, i) => String((i * 4) % 24)), 3, 7],
+    ['a label wider than the axis', ['a very long label', 'another'], 1, 2],
+  ])('%s', (_case, texts, candleLength, step) => {
+    expect(timeAxisLabelStep(texts, candleLength, width, 2)).toBe(step);
   });
 });

@@ -1,5 +1,6 @@
 import type { Chart, ChartEvent, Scale, TooltipItem } from 'chart.js';
 import { describe, expect, it } from 'vitest';
+import type { Candle } from '@/presentation/controllers/candle-series/candle-axis';
 import { buildCandleGroups } from '@/presentation/controllers/candle-series/candle-groups';
 import { AppDimens } from '@/presentation/resource/app-dimens';
 import {
@@ -23,9 +24,13 @@ const style = {
   fallingColor: 'red',
 };
 
+/** Every character of a label 7 px wide. */
+const measureText = (text: string) => text.length * 7;
+
 function input(
   candles = hourlyCandles(25, { base: 60000 }),
   range = { minY: 59960, maxY: 62040 },
+  timeText = (candle: Candle) => String(candle.datetime.getHours()),
 ): CandleChartInput {
   return {
     groups: buildCandleGroups(candles, style),
@@ -33,6 +38,8 @@ function input(
     range,
     step: 100,
     labelWidth: (labels) => 40 + labels.filter((label) => label !== '').length,
+    timeText,
+    measureText,
     dimens,
     fontFamily: "'peydaEn', 'peydaFa', sans-serif",
     tooltipText: (index) => ({ title: `candle ${index}`, lines: [`Open ${index}`, `Close ${index}`] }),
@@ -132,6 +139,30 @@ describe('chart data and options', () => {
     expect(hours.slice(0, 4)).toEqual(['0', '', '2', '']);
     expect(options.animation).toMatchObject({ duration: 150, easing: 'linear' });
     expect(options.plugins?.legend).toMatchObject({ display: false });
+  });
+
+  it.each([
+    // Axis width, the labels' text, the labels expected (every step-th from the oldest).
+    ['hours on a phone-wide axis', 224, undefined, 2],
+    ['days on a phone-wide axis', 224, (c: Candle) => `Mar ${c.datetime.getUTCDate()}`, 7],
+    ['hours on a narrow axis', 110, undefined, 4],
+  ])('spaces the time labels so that none touches another: %s', (_case, width, timeText, step) => {
+    const candles = hourlyCandles(25, { base: 60000 }).map((k, i) =>
+      timeText ? candle(`2024-03-${String(i + 1).padStart(2, '0')}`, k.open, k.high, k.low, k.close) : k,
+    );
+    const x = candleChartOptions(input(candles, undefined, timeText)).scales!.x!;
+    (x as { afterBuildTicks: (s: Scale) => void }).afterBuildTicks({ width } as Scale);
+    const label = x.ticks!.callback as (value: number, index: number) => string;
+    const shown = candles.map((_, i) => label(i, i)).flatMap((text, i) => (text === '' ? [] : [[i, text]]));
+    expect(shown.map(([i]) => i)).toEqual(
+      Array.from({ length: Math.floor(24 / step) + 1 }, (_, k) => k * step),
+    );
+    const candleLength = width / candles.length;
+    for (let k = 1; k < shown.length; k++) {
+      const apart = ((shown[k]![0] as number) - (shown[k - 1]![0] as number)) * candleLength;
+      expect(apart).toBeGreaterThanOrEqual(measureText(String(shown[k]![1])));
+    }
+    if (timeText) expect(shown[1]).toEqual([7, 'Mar 8']);
   });
 });
 

@@ -77,3 +77,29 @@ describe('candle tooltip', () => {
     },
   );
 });
+
+describe('daily and weekly candles', () => {
+  const days = [0, 7].map((d) =>
+    TimeSeriesValues.fromJson({ datetime: `2026-11-${16 + d}`, open: 1, high: 2, low: 0.5, close: 1.5 }),
+  );
+  const texts = (language: SupportedLocale) => ({
+    summary: candleChartSummary(
+      { pair: 'USDT/USD', candles: days, highestPrice: 2, lowestPrice: 0.5, width: '1week' },
+      lookupAppLocalizations(language),
+      language,
+    ),
+    row: candleTableRows(days, language, '1week')[0]!.time,
+    tooltip: candleTooltipText(days[1]!, lookupAppLocalizations(language), language, '1day').title,
+  });
+
+  it.each([
+    ['en', 'Weekly candles Nov 16, 2026–Nov 23, 2026', 'Nov 16, 2026', 'Nov 23, 2026'],
+    // Solar Hijri: 16 November 2026 is 25 Aban 1405.
+    ['fa', 'کندل\u200Cهای هفتگی ۲۵ آبان ۱۴۰۵–۲ آذر ۱۴۰۵', '۲۵ آبان ۱۴۰۵', '2 آذر 1405'],
+  ] as const)('are told by their days in the calendar of %s', (language, summary, row, tooltip) => {
+    const told = texts(language);
+    expect(told.summary).toContain(summary);
+    expect(told.row).toBe(row);
+    expect(told.tooltip).toBe(tooltip);
+  });
+});

@@ -249,6 +249,39 @@ describe('ChartPageController', () => {
     expect(seriesCall).toHaveBeenCalledTimes(2);
   });
 
+  it.each(['chart', 'detail'] as const)(
+    'on the %s page, a width asks for 25 candles of it; a late answer for the previous width is dropped; the timer keeps 60 s',
+    async (page) => {
+      const hourly = gated(ApiResult.success(series(candles25)));
+      const weekly = gated(ApiResult.success(series(hourlyCandles(25, { base: 1 }))));
+      const daily = ApiResult.success(series(hourlyCandles(25, { base: 500 })));
+      const answers = [hourly.answer, weekly.answer, daily] as Answer<TimeSeriesResponse>[];
+      const { controller, seriesCall } =
+        page === 'chart' ? startChart({ answers }) : startDetail({ answers });
+      await settle();
+      const asked = () =>
+        seriesCall.mock.calls.map(([request]) => [request.interval, request.range].join(' '));
+      expect(controller.candleWidth.value).toBe('1h');
+      controller.onCandleWidthChanged('1week');
+      controller.onCandleWidthChanged('1week');
+      expect(asked()).toEqual(['1h 25', '1week 25']);
+      hourly.release();
+      await settle();
+      expect([controller.isLoading.value, controller.candles.value.length]).toEqual([true, 0]);
+      weekly.release();
+      await settle();
+      expect([controller.isLoading.value, controller.lowestPrice.value]).toEqual([false, 0]);
+      await vi.advanceTimersByTimeAsync(59_999);
+      expect(seriesCall).toHaveBeenCalledTimes(2);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(asked().at(-1)).toBe('1week 25');
+      controller.onCandleWidthChanged('1day');
+      await settle();
+      expect([asked().at(-1), controller.lowestPrice.value]).toEqual(['1day 25', 499]);
+      controller.onClose();
+    },
+  );
+
   it.each([
     ['while the board request runs', 'board'],
     ['while the candle request runs (it succeeds)', 'candles-success'],

@@ -158,15 +158,51 @@ export function candleHour(candle: Candle): number {
   return candle.datetime.getHours();
 }
 
+/** A candle's label on the time axis; by default its hour on the device's clock. */
+export type CandleTimeText = (candle: Candle) => string;
+
+const hourLabel: CandleTimeText = (candle) => String(candleHour(candle));
+
+/**
+ * Every how many candles a time label stands, from `timeAxisStep` up: the fewest that keep the
+ * labels shown (every step-th from the oldest) from touching, `gap` apart at least, when a candle
+ * takes `candleLength` px of the axis, and that write no two neighbouring labels alike (4-hour
+ * candles six apart would all read the same hour).
+ */
+export function timeAxisLabelStep(
+  texts: readonly string[],
+  candleLength: number,
+  measure: (text: string) => number,
+  gap: number,
+): number {
+  const count = texts.length;
+  if (count === 0) return 1;
+  for (let step = timeAxisStep(count); step < count; step += 1) {
+    let widest = 0;
+    let alike = false;
+    for (let i = 0; i < count; i += step) {
+      widest = Math.max(widest, measure(texts[i]!));
+      if (i >= step && texts[i] === texts[i - step]) alike = true;
+    }
+    if (!alike && widest + gap <= step * candleLength) return step;
+  }
+  return count;
+}
+
 /**
  * The label under position `value` of the time axis: the candle's hour on the device's clock
- * (without a leading zero), at every `timeAxisStep`-th candle from the oldest; none elsewhere.
+ * (without a leading zero), or what `text` writes for it, at every `step`-th candle from the
+ * oldest (`timeAxisStep` unless given); none elsewhere.
  */
-export function timeAxisLabel(candles: readonly Candle[], value: number): string | undefined {
+export function timeAxisLabel(
+  candles: readonly Candle[],
+  value: number,
+  step = timeAxisStep(candles.length),
+  text: CandleTimeText = hourLabel,
+): string | undefined {
   if (candles.length === 0) return undefined;
   // Halves round away from zero: -0.5 is position -1, which has no candle.
   const index = Math.sign(value) * Math.round(Math.abs(value));
-  const step = timeAxisStep(candles.length);
   if (index < 0 || index >= candles.length || index % step !== 0) return undefined;
-  return String(candleHour(candles[index]!));
+  return text(candles[index]!);
 }

@@ -8,22 +8,27 @@ import type { AppDimens } from '@/presentation/resource/app-dimens';
 import { Controller } from '../controller';
 import { candleAxisRange, niceInterval, priceAxisLabelWidth, type CandleAxisRange } from './candle-axis';
 import { buildCandleGroups, type CandleGroup, type CandleGroupStyle } from './candle-groups';
+import type { CandleWidth } from './candle-width';
 
 /** The texts of the language in effect, read when a text is shown. */
 export type CatalogueTexts = () => AppLocalizations;
 
 /**
- * The hourly candles of one currency against the US dollar, their highest and lowest prices, and the
- * chart's bars and axis scaling. Asks for the last 25 hours; refreshes 60 seconds after every answer
- * that held candle data, until it is closed. The chart page and the detail page differ in where the
+ * The candles of one currency against the US dollar, their highest and lowest prices, and the
+ * chart's bars and axis scaling. Asks for the last 25 candles of the width chosen (hourly at first,
+ * and on every visit); refreshes 60 seconds after every answer that held candle data, until it is
+ * closed. The chart page and the detail page differ in where the
  * currency comes from, in what an empty answer does and in the scale of the chart (see the
  * subclasses).
  */
 export abstract class CandleSeriesController extends Controller {
   static readonly refreshIntervalMs = 60_000;
   static readonly quoteSymbol = 'USD';
-  static readonly interval = '1h';
+  static readonly interval: CandleWidth = '1h';
   static readonly range = '25';
+
+  /** The width of the candles asked for. */
+  readonly candleWidth = ref<CandleWidth>(CandleSeriesController.interval);
 
   /** True while a candle request runs; true from the start, so the chart box first shows its indicator. */
   readonly isLoading = ref(true);
@@ -42,6 +47,8 @@ export abstract class CandleSeriesController extends Controller {
   abstract readonly priceLabelExtra: (dimens: AppDimens) => number;
 
   private _refreshTimer: ReturnType<typeof setInterval> | undefined;
+  /** Counts the changes of width: an answer asked for before the last one is dropped. */
+  private _widthChanges = 0;
 
   constructor(
     private readonly _fetchTimeSeriesUseCase: FetchTimeSeriesUseCase,
@@ -79,23 +86,33 @@ export abstract class CandleSeriesController extends Controller {
     this.lowestPrice.value = Number.isFinite(lowest) ? lowest : 0;
   }
 
+  /** The width control's action: charts candles of another width (the refresh timer keeps running). */
+  onCandleWidthChanged(width: CandleWidth): void {
+    if (this.isClosed || width === this.candleWidth.value) return;
+    this.candleWidth.value = width;
+    this._widthChanges += 1;
+    void this.fetchCandles();
+  }
+
   /**
    * Loads the candles of the charted currency. A failure shows the catalogue's "no data" text in
    * place of an empty chart (the request's own message is not shown). An answer that arrives
-   * after the charted currency changed is dropped: the request for the new one is under way.
+   * after the charted currency or the width changed is dropped: the request for the new one is
+   * under way.
    */
   async fetchCandles(): Promise<void> {
     if (this.isClosed) return;
     this.isLoading.value = true;
     this.errorMessage.value = '';
     const base = this._baseSymbol();
+    const widthChanges = this._widthChanges;
     const request = new TimeSeriesRequest({
       symbol: `${base}/${CandleSeriesController.quoteSymbol}`,
-      interval: CandleSeriesController.interval,
+      interval: this.candleWidth.value,
       range: CandleSeriesController.range,
     });
     const result = await this._fetchTimeSeriesUseCase.call(request);
-    if (this.isClosed || this._baseSymbol() !== base) return;
+    if (this.isClosed || this._baseSymbol() !== base || this._widthChanges !== widthChanges) return;
     result.fold(
       () => {
         this.errorMessage.value = this._texts().noData;

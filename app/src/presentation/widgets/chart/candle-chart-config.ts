@@ -1,10 +1,12 @@
 import type { ChartData, ChartOptions, InteractionItem, InteractionModeFunction, Scale } from 'chart.js';
 import {
-  candleHour,
   priceAxisLabels,
   timeAxisLabel,
+  timeAxisLabelStep,
+  timeAxisStep,
   type Candle,
   type CandleAxisRange,
+  type CandleTimeText,
 } from '@/presentation/controllers/candle-series/candle-axis';
 import type { CandleGroup } from '@/presentation/controllers/candle-series/candle-groups';
 import type { AppDimens } from '@/presentation/resource/app-dimens';
@@ -19,6 +21,10 @@ export interface CandleChartInput {
   readonly step: number;
   /** The width kept for the price labels shown. */
   readonly labelWidth: (labels: readonly string[]) => number;
+  /** A candle's label on the time axis: its hour, or its day for daily and weekly candles. */
+  readonly timeText: CandleTimeText;
+  /** The width of a label's text, in px. */
+  readonly measureText: (text: string) => number;
   readonly dimens: AppDimens;
   /** The font stack of the labels and the tooltip: the app's face of the language in effect. */
   readonly fontFamily: string;
@@ -36,7 +42,7 @@ export const CANDLE_TOUCH_MODE = 'candleTouch' as const;
 /** How far from a bar, on any side, a touch still counts as a touch of that bar. */
 export const TOUCH_SLOP_PX = 4;
 
-/** The height kept under the chart for the hour labels. */
+/** The height kept under the chart for the time labels. */
 const TIME_AXIS_HEIGHT = 22;
 
 const ANIMATION_MS = 150;
@@ -123,7 +129,7 @@ export function candleChartData(input: CandleChartInput): ChartData<'bar', Candl
       barThickness: groups[0]?.[part].width ?? thickness,
     }));
   return {
-    labels: candles.map((candle) => String(candleHour(candle))),
+    labels: candles.map(input.timeText),
     datasets: [...datasets('wick', input.dimens.space2), ...datasets('body', input.dimens.space8)],
   };
 }
@@ -132,8 +138,8 @@ export function candleChartData(input: CandleChartInput): ChartData<'bar', Candl
 const LABEL_LINE_HEIGHT = 1.2;
 
 /**
- * A fixed price range with its grid and labels, hour labels under every step-th candle, a
- * tooltip that tells one candle, no legend.
+ * A fixed price range with its grid and labels, time labels under every step-th candle (as many
+ * steps as keep them apart), a tooltip that tells one candle, no legend.
  */
 export function candleChartOptions(input: CandleChartInput): ChartOptions<'bar'> {
   const { dimens, step, candles } = input;
@@ -146,6 +152,12 @@ export function candleChartOptions(input: CandleChartInput): ChartOptions<'bar'>
   const labelHeight = Math.ceil(dimens.text12 * LABEL_LINE_HEIGHT) + dimens.space2;
   /** The labels of `ticks`, laid out again whenever the axis is (its length decides which fit). */
   let priceLabels: string[] = [];
+  const timeTexts = candles.map(input.timeText);
+  // A label of words (a day and its month) keeps a wider gap to the next, so that no day is read
+  // with the neighbouring month.
+  const measureTimeLabel = (text: string) => input.measureText(text) + (/\s/.test(text) ? dimens.space12 : 0);
+  /** Every how many candles a time label stands, laid out again with the axis. */
+  let timeStep = timeAxisStep(candles.length);
   return {
     responsive: true,
     maintainAspectRatio: false,
@@ -182,7 +194,11 @@ export function candleChartOptions(input: CandleChartInput): ChartOptions<'bar'>
           color: input.labelColor,
           font,
           padding: dimens.space8,
-          callback: (_value, index) => timeAxisLabel(candles, index) ?? '',
+          callback: (_value, index) => timeAxisLabel(candles, index, timeStep, input.timeText) ?? '',
+        },
+        afterBuildTicks: (scale: Scale) => {
+          const candleLength = candles.length > 0 ? scale.width / candles.length : 0;
+          timeStep = timeAxisLabelStep(timeTexts, candleLength, measureTimeLabel, dimens.space2);
         },
         afterFit: (scale: Scale) => {
           scale.height = TIME_AXIS_HEIGHT;

@@ -1,6 +1,8 @@
 import type { AppLocalizations, SupportedLocale } from '@/l10n/app-localizations';
 import type { Candle } from '@/presentation/controllers/candle-series/candle-axis';
+import { isDayWidth, type CandleWidth } from '@/presentation/controllers/candle-series/candle-width';
 import { formatNumber, formatPricesTime } from '@/utils/formatters';
+import { formatCandleDay } from './candle-time-text';
 
 /** What the tooltip of one candle says: when it was, then one line per price. */
 export interface CandleTooltipText {
@@ -14,17 +16,21 @@ const decimalsOf = (candle: Candle): number => (candle.low >= 1000 ? 0 : 4);
 /**
  * The tooltip of a candle in the language in effect: its day and hour on the device's clock, as
  * the board's caption writes them ("Jan 4, 16:00"), and its open, high, low and close as the board
- * writes prices (Latin digits, "," groups): "Open 100,177".
+ * writes prices (Latin digits, "," groups): "Open 100,177". A daily or weekly candle is told by
+ * the day it starts on, with its year ("Nov 16, 2026").
  */
 export function candleTooltipText(
   candle: Candle,
   texts: AppLocalizations,
   language: SupportedLocale,
+  width: CandleWidth = '1h',
 ): CandleTooltipText {
   const decimals = decimalsOf(candle);
   const price = (value: number) => (Number.isFinite(value) ? formatNumber(String(value), decimals) : '-');
   return {
-    title: formatPricesTime(candle.datetime.getTime(), language),
+    title: isDayWidth(width)
+      ? formatCandleDay(candle.datetime.getTime(), language, true)
+      : formatPricesTime(candle.datetime.getTime(), language),
     lines: [
       `${texts.candleOpen} ${price(candle.open)}`,
       `${texts.candleHigh} ${price(candle.high)}`,
