@@ -21,7 +21,10 @@ import { runBench } from './_support/run-bench';
 import { median } from './_support/stats';
 
 const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
-const ROUTES = (process.env.LIGHTHOUSE_ROUTES?.split(',') ?? ['/', '/currency_board_page']) as readonly string[];
+const ROUTES = (process.env.LIGHTHOUSE_ROUTES?.split(',') ?? [
+  '/',
+  '/currency_board_page',
+]) as readonly string[];
 /** A folder to keep each run's full report in (LIGHTHOUSE_REPORTS=/tmp/reports), for a closer look. */
 const REPORTS = process.env.LIGHTHOUSE_REPORTS;
 let reportCount = 0;
@@ -80,12 +83,32 @@ function printRoute(route: string, runs: readonly RunFigures[]): void {
   const all = (pick: (run: RunFigures) => number, show: (value: number) => string) =>
     runs.map((run) => show(pick(run))).join(', ');
   console.log(`\n"${route}", ${runs.length} runs (medians; the single runs in brackets)`);
-  console.log(`  performance score        ${String(m((r) => r.performance)).padStart(8)}   [${all((r) => r.performance, String)}]`);
-  console.log(`  first contentful paint   ${seconds(m((r) => r.fcp)).padStart(8)}   [${all((r) => r.fcp, seconds)}]`);
-  console.log(`  largest contentful paint ${seconds(m((r) => r.lcp)).padStart(8)}   [${all((r) => r.lcp, seconds)}]`);
-  console.log(`  total blocking time      ${`${Math.round(m((r) => r.tbt))} ms`.padStart(8)}   [${all((r) => r.tbt, (v) => `${Math.round(v)}`)}]`);
-  console.log(`  cumulative layout shift  ${m((r) => r.cls).toFixed(3).padStart(8)}   [${all((r) => r.cls, (v) => v.toFixed(3))}]`);
-  console.log(`  accessibility score      ${String(m((r) => r.accessibility)).padStart(8)}   [${all((r) => r.accessibility, String)}]`);
+  console.log(
+    `  performance score        ${String(m((r) => r.performance)).padStart(8)}   [${all((r) => r.performance, String)}]`,
+  );
+  console.log(
+    `  first contentful paint   ${seconds(m((r) => r.fcp)).padStart(8)}   [${all((r) => r.fcp, seconds)}]`,
+  );
+  console.log(
+    `  largest contentful paint ${seconds(m((r) => r.lcp)).padStart(8)}   [${all((r) => r.lcp, seconds)}]`,
+  );
+  console.log(
+    `  total blocking time      ${`${Math.round(m((r) => r.tbt))} ms`.padStart(8)}   [${all(
+      (r) => r.tbt,
+      (v) => `${Math.round(v)}`,
+    )}]`,
+  );
+  console.log(
+    `  cumulative layout shift  ${m((r) => r.cls)
+      .toFixed(3)
+      .padStart(8)}   [${all(
+      (r) => r.cls,
+      (v) => v.toFixed(3),
+    )}]`,
+  );
+  console.log(
+    `  accessibility score      ${String(m((r) => r.accessibility)).padStart(8)}   [${all((r) => r.accessibility, String)}]`,
+  );
   console.log(
     `  transferred: total ${kb(m((r) => r.totalBytes))}, JavaScript ${kb(m((r) => r.scriptBytes))} in ${m((r) => r.scriptRequests)} requests, CSS ${kb(m((r) => r.styleBytes))}, fonts ${kb(m((r) => r.fontBytes))}`,
   );

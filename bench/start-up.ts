@@ -19,11 +19,14 @@
  *   (request-level latency: it adds the round trip to each request, as Lighthouse's simulation
  *   assumes);
  * - traced: a Chromium trace of the main thread, whose busy time between the splash timer and the
- *   hand-over is the splash's work (its animation, and whatever else runs meanwhile).
+ *   hand-over is the splash's work (its animation, and whatever else runs meanwhile);
+ * - the drawing alone: "/" with scripts off, so only the page's own splash drawing plays; the main
+ *   thread's busy time over 1.5 s of it, from 0.5 s after the load, is what the animation itself
+ *   costs the main thread.
  */
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { ms, reportGoal, withSpread } from './_support/goals';
-import { MainThreadTrace, type MainThreadWork } from './_support/main-thread-trace';
+import { MainThreadTrace, rendererMainBusyMs, type MainThreadWork } from './_support/main-thread-trace';
 import { launchChromium, newPhonePage } from './_support/phone-browser';
 import { startReferenceApp } from './_support/reference-app';
 import { runBench } from './_support/run-bench';
@@ -142,6 +145,30 @@ async function tracedRun(browser: Browser, url: string): Promise<MainThreadWork 
   }
 }
 
+const DRAWING_WINDOW_MS = 1500;
+
+async function drawingAloneRun(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({
+    javaScriptEnabled: false,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(url);
+    await page.waitForTimeout(500);
+    const trace = await MainThreadTrace.start(cdp);
+    await page.waitForTimeout(DRAWING_WINDOW_MS);
+    return rendererMainBusyMs(await trace.stopEvents(), DRAWING_WINDOW_MS);
+  } finally {
+    await context.close();
+  }
+}
+
 async function main(): Promise<number> {
   const app = await startReferenceApp('start-up');
   let browser: Browser | undefined;
@@ -161,6 +188,8 @@ async function main(): Promise<number> {
       if (work) traced.push(work);
     }
     if (traced.length === 0) throw new Error("No trace held the page's marks.");
+    const drawingAlone = [];
+    for (let i = 0; i < RUNS; i++) drawingAlone.push(await drawingAloneRun(browser, url));
 
     const list = (values: number[]) => values.map((v) => v.toFixed(0)).join(', ');
     const show = (label: string, values: number[]) =>
@@ -220,6 +249,8 @@ async function main(): Promise<number> {
       '  wall',
       traced.map((w) => w.wallMs),
     );
+    console.log(`the splash drawing alone (scripts off), ${DRAWING_WINDOW_MS} ms of it`);
+    show('main thread busy', drawingAlone);
     console.log('');
 
     const firstMedian = median(firstRow);

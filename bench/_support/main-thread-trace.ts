@@ -10,6 +10,7 @@ export interface TraceEvent {
   /** Microseconds. */
   ts: number;
   dur?: number;
+  args?: { name?: string };
 }
 
 /** Main-thread work between two marks, in milliseconds of trace time. */
@@ -22,6 +23,8 @@ export interface MainThreadWork {
   paintMs: number;
   /** The rest: scripts (parsing the answer, the app's code, Vue's rendering), GC, messages. */
   otherMs: number;
+  /** Scripts alone (compiling and running them, microtasks), style or layout they forced left out. */
+  scriptMs: number;
   /** Wall time between the marks. */
   wallMs: number;
 }
@@ -35,6 +38,15 @@ const CATEGORIES = [
 const STYLE_LAYOUT = new Set(['UpdateLayoutTree', 'Layout']);
 const PAINT = new Set(['PrePaint', 'Paint', 'Layerize', 'UpdateLayer', 'Commit']);
 const TOP_LEVEL = new Set(['ThreadControllerImpl::RunTask', 'RunTask']);
+const SCRIPT = new Set([
+  'FunctionCall',
+  'EvaluateScript',
+  'RunMicrotasks',
+  'v8.compile',
+  'v8.compileModule',
+  'v8.evaluateModule',
+  'V8.Execute',
+]);
 
 type Interval = [number, number];
 
@@ -69,6 +81,11 @@ export class MainThreadTrace {
   }
 
   async stop(): Promise<TraceAnalysis> {
+    return new TraceAnalysis(await this.stopEvents());
+  }
+
+  /** The trace's events as recorded. */
+  async stopEvents(): Promise<TraceEvent[]> {
     const complete = new Promise<string>((resolve, reject) => {
       this._cdp.once('Tracing.tracingComplete', (event) => {
         if (event.stream) resolve(event.stream);
@@ -86,7 +103,7 @@ export class MainThreadTrace {
     await this._cdp.send('IO.close', { handle });
     const parsed = JSON.parse(Buffer.concat(chunks).toString('utf8')) as
       TraceEvent[] | { traceEvents: TraceEvent[] };
-    return new TraceAnalysis(Array.isArray(parsed) ? parsed : parsed.traceEvents);
+    return Array.isArray(parsed) ? parsed : parsed.traceEvents;
   }
 }
 
@@ -98,6 +115,9 @@ export class TraceAnalysis {
   private readonly _tasks: Interval[];
   private readonly _styleLayout: Interval[];
   private readonly _paint: Interval[];
+  /** Scripts, style, layout and paint together: scripts alone are this less style, layout and paint. */
+  private readonly _scriptOrRendering: Interval[];
+  private readonly _rendering: Interval[];
 
   constructor(events: readonly TraceEvent[]) {
     for (const event of events) {
@@ -119,6 +139,10 @@ export class TraceAnalysis {
       .sort((a, b) => a[0] - b[0]);
     this._styleLayout = spans((e) => STYLE_LAYOUT.has(e.name));
     this._paint = spans((e) => PAINT.has(e.name));
+    this._rendering = spans((e) => STYLE_LAYOUT.has(e.name) || PAINT.has(e.name));
+    this._scriptOrRendering = spans(
+      (e) => SCRIPT.has(e.name) || STYLE_LAYOUT.has(e.name) || PAINT.has(e.name),
+    );
   }
 
   has(mark: string): boolean {
@@ -162,7 +186,33 @@ export class TraceAnalysis {
       styleLayoutMs: styleLayout,
       paintMs: paint,
       otherMs: Math.max(0, busy - styleLayout - paint),
+      scriptMs: Math.max(
+        0,
+        (clippedLength(this._scriptOrRendering, from, to) - clippedLength(this._rendering, from, to)) / 1000,
+      ),
       wallMs: (to - from) / 1000,
     };
   }
+}
+
+/**
+ * The busy time of a renderer's main thread over the last `windowMs` of a trace, for a page that
+ * sets no marks (one that runs no script): the tasks of the thread named "CrRendererMain".
+ */
+export function rendererMainBusyMs(events: readonly TraceEvent[], windowMs: number): number {
+  const main = events.find(
+    (e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
+  );
+  if (!main) throw new Error('The trace holds no renderer main thread.');
+  const tasks = events.filter(
+    (e) =>
+      e.pid === main.pid &&
+      e.tid === main.tid &&
+      e.ph === 'X' &&
+      e.dur !== undefined &&
+      TOP_LEVEL.has(e.name),
+  );
+  const end = Math.max(...events.filter((e) => e.ph === 'X').map((e) => e.ts + (e.dur ?? 0)));
+  const spans = union(tasks.map((e): Interval => [e.ts, e.ts + e.dur!]));
+  return clippedLength(spans, end - windowMs * 1000, end) / 1000;
 }
