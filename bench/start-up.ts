@@ -26,7 +26,12 @@
  */
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { ms, reportGoal, withSpread } from './_support/goals';
-import { MainThreadTrace, rendererMainBusyMs, type MainThreadWork } from './_support/main-thread-trace';
+import {
+  MainThreadTrace,
+  rendererMainBusyMs,
+  type MainThreadWork,
+  type TraceAnalysis,
+} from './_support/main-thread-trace';
 import { launchChromium, newPhonePage } from './_support/phone-browser';
 import { startReferenceApp } from './_support/reference-app';
 import { runBench } from './_support/run-bench';
@@ -131,7 +136,12 @@ async function slowRun(browser: Browser, url: string): Promise<VisitTimes> {
   }
 }
 
-async function tracedRun(browser: Browser, url: string): Promise<MainThreadWork | undefined> {
+type Breakdown = ReturnType<TraceAnalysis['breakdownBetween']>;
+
+async function tracedRun(
+  browser: Browser,
+  url: string,
+): Promise<{ work: MainThreadWork; breakdown: Breakdown } | undefined> {
   const tab = await openPage(browser);
   try {
     const trace = await MainThreadTrace.start(tab.cdp);
@@ -139,7 +149,10 @@ async function tracedRun(browser: Browser, url: string): Promise<MainThreadWork 
     const analysis = await trace.stop();
     // A trace now and then comes back without the page's marks; such a run is made again.
     if (!analysis.has('bench-splash-timer') || !analysis.has('bench-hand-over')) return undefined;
-    return analysis.between('bench-splash-timer', 'bench-hand-over');
+    return {
+      work: analysis.between('bench-splash-timer', 'bench-hand-over'),
+      breakdown: analysis.breakdownBetween('bench-splash-timer', 'bench-hand-over'),
+    };
   } finally {
     await tab.close();
   }
@@ -183,9 +196,12 @@ async function main(): Promise<number> {
     const slow = [];
     for (let i = 0; i < RUNS; i++) slow.push(await slowRun(browser, url));
     const traced: MainThreadWork[] = [];
+    const breakdowns: Breakdown[] = [];
     for (let attempts = 0; traced.length < RUNS && attempts < RUNS * 3; attempts++) {
-      const work = await tracedRun(browser, url);
-      if (work) traced.push(work);
+      const run = await tracedRun(browser, url);
+      if (!run) continue;
+      traced.push(run.work);
+      breakdowns.push(run.breakdown);
     }
     if (traced.length === 0) throw new Error("No trace held the page's marks.");
     const drawingAlone = [];
@@ -249,6 +265,17 @@ async function main(): Promise<number> {
       '  wall',
       traced.map((w) => w.wallMs),
     );
+    const top = (pick: (b: Breakdown) => Map<string, number>, count: number) => {
+      const names = new Set(breakdowns.flatMap((b) => [...pick(b).keys()]));
+      return [...names]
+        .map((name): [string, number] => [name, median(breakdowns.map((b) => pick(b).get(name) ?? 0))])
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, count)
+        .map(([name, value]) => `${name} ${value.toFixed(0)}`)
+        .join(', ');
+    };
+    console.log(`  where it goes (ms, medians; nested kinds count in both): ${top((b) => b.byKind, 10)}`);
+    console.log(`  scripts by file (ms, medians): ${top((b) => b.byScript, 6)}`);
     console.log(`the splash drawing alone (scripts off), ${DRAWING_WINDOW_MS} ms of it`);
     show('main thread busy', drawingAlone);
     console.log('');

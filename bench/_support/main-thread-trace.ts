@@ -10,7 +10,7 @@ export interface TraceEvent {
   /** Microseconds. */
   ts: number;
   dur?: number;
-  args?: { name?: string };
+  args?: { name?: string; data?: { url?: string } };
 }
 
 /** Main-thread work between two marks, in milliseconds of trace time. */
@@ -110,6 +110,7 @@ export class MainThreadTrace {
 /** Reads main-thread work between user-timing marks of the page. */
 export class TraceAnalysis {
   private readonly _marks = new Map<string, TraceEvent>();
+  private readonly _onMain: TraceEvent[];
   private readonly _busy: Interval[];
   /** Every top-level task of the main thread, as it ran (not merged). */
   private readonly _tasks: Interval[];
@@ -127,9 +128,9 @@ export class TraceAnalysis {
     const anyMark = this._marks.values().next().value;
     if (!anyMark) throw new Error('The trace holds no mark of the page.');
     // The marks are made on the page's main thread.
-    const onMain = events.filter(
+    const onMain = (this._onMain = events.filter(
       (e) => e.pid === anyMark.pid && e.tid === anyMark.tid && e.ph === 'X' && e.dur !== undefined,
-    );
+    ));
     const spans = (keep: (e: TraceEvent) => boolean) =>
       union(onMain.filter(keep).map((e): Interval => [e.ts, e.ts + e.dur!]));
     this._busy = spans((e) => TOP_LEVEL.has(e.name));
@@ -143,6 +144,44 @@ export class TraceAnalysis {
     this._scriptOrRendering = spans(
       (e) => SCRIPT.has(e.name) || STYLE_LAYOUT.has(e.name) || PAINT.has(e.name),
     );
+  }
+
+  /**
+   * Where the main thread's time between two marks went: time inside each kind of event (nested
+   * events of another kind count in both), and inside scripts by the file they came from; the
+   * largest first.
+   */
+  breakdownBetween(
+    fromMark: string,
+    toMark: string,
+  ): { byKind: Map<string, number>; byScript: Map<string, number> } {
+    const from = this._marks.get(fromMark)?.ts;
+    const to = this._marks.get(toMark)?.ts;
+    if (from === undefined || to === undefined)
+      throw new Error(`The trace lacks the mark ${from === undefined ? fromMark : toMark}.`);
+    const group = (key: (e: TraceEvent) => string | undefined) => {
+      const intervals = new Map<string, Interval[]>();
+      for (const e of this._onMain) {
+        const name = key(e);
+        if (name === undefined || TOP_LEVEL.has(e.name)) continue;
+        const list = intervals.get(name) ?? [];
+        list.push([e.ts, e.ts + e.dur!]);
+        intervals.set(name, list);
+      }
+      const totals = [...intervals].map(([name, list]): [string, number] => [
+        name,
+        clippedLength(union(list), from, to) / 1000,
+      ]);
+      return new Map(totals.filter(([, ms]) => ms > 0).sort((a, b) => b[1] - a[1]));
+    };
+    return {
+      byKind: group((e) => e.name),
+      byScript: group((e) =>
+        SCRIPT.has(e.name) && e.args?.data?.url
+          ? (e.args.data.url.split('/').pop() ?? e.args.data.url)
+          : undefined,
+      ),
+    };
   }
 
   has(mark: string): boolean {
