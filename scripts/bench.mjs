@@ -39,7 +39,7 @@ for (const file of benches) {
 }
 rmSync(goalsDir, { recursive: true, force: true });
 
-const header = { bench: 'bench', goal: 'goal', figure: 'figure', reference: 'reference', outcome: '' };
+const header = { bench: 'bench', goal: 'goal', figure: 'figure', reference: 'reference', outcome: 'outcome' };
 const lines = [
   header,
   ...rows.map((r) => ({ ...r, reference: r.reference ?? '–', outcome: r.met ? 'met' : 'missed' })),
