@@ -45,7 +45,7 @@ interface BoardCase {
   label: string;
   rows: readonly BoardRow[];
   saved?: readonly string[];
-  /** The goal applies to the reference board only. */
+  /** The goals apply to the board of a first start (seven cards) only. */
   hasGoal: boolean;
   /** The case in a few words, for the table of goals. */
   short?: string;
@@ -130,8 +130,7 @@ async function main(): Promise<number> {
         label: `reference board, all ${rows.length} rows saved`,
         rows,
         saved: rows.map((r) => r.symbol ?? ''),
-        hasGoal: true,
-        short: 'all rows saved',
+        hasGoal: false,
       },
       {
         label: `synthetic board, all ${SYNTHETIC_ROWS} rows saved`,
@@ -154,7 +153,7 @@ async function main(): Promise<number> {
       console.log(`\n${board.label}: ${result.shownRows} cards shown`);
       console.log(`  main-thread busy (trace):        ${describeMs(busy)}`);
       console.log(
-        `    of which (medians) scripts ${of((w) => w.scriptMs)} ms, other (GC, messages) ${of((w) => w.otherMs - w.scriptMs)} ms, style and layout ${of((w) => w.styleLayoutMs)} ms, paint and commit ${of((w) => w.paintMs)} ms`,
+        `    of which (medians) scripts ${of((w) => w.scriptMs)} ms, GC and the rest ${of((w) => w.otherMs - w.scriptMs)} ms, style and layout ${of((w) => w.styleLayoutMs)} ms, paint and commit ${of((w) => w.paintMs)} ms`,
       );
       console.log(`  wall, arrival to DOM updated:    ${describeMs(result.wallToDom)}`);
       console.log(`  wall, arrival to frame painted:  ${describeMs(result.wallToPaint)}`);

@@ -23,7 +23,10 @@ export interface MainThreadWork {
   paintMs: number;
   /** The rest: scripts (parsing the answer, the app's code, Vue's rendering), GC, messages. */
   otherMs: number;
-  /** Scripts alone (compiling and running them, microtasks), style or layout they forced left out. */
+  /**
+   * Scripts alone: compiling and running them, promise continuations and message handlers, with
+   * the style, layout and paint they forced left out.
+   */
   scriptMs: number;
   /** Wall time between the marks. */
   wallMs: number;
@@ -38,10 +41,13 @@ const CATEGORIES = [
 const STYLE_LAYOUT = new Set(['UpdateLayoutTree', 'Layout']);
 const PAINT = new Set(['PrePaint', 'Paint', 'Layerize', 'UpdateLayer', 'Commit']);
 const TOP_LEVEL = new Set(['ThreadControllerImpl::RunTask', 'RunTask']);
+/** Running scripts: calls, evaluation, promise continuations and message handlers (workers, ports). */
 const SCRIPT = new Set([
   'FunctionCall',
   'EvaluateScript',
   'RunMicrotasks',
+  'BlinkScheduler_PerformMicrotaskCheckpoint',
+  'HandlePostMessage',
   'v8.compile',
   'v8.compileModule',
   'v8.evaluateModule',
