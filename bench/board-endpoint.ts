@@ -23,6 +23,7 @@ import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import Fastify from 'fastify';
 import { mintToken } from '../scripts/dev-credentials.mjs';
+import { reportGoal } from './_support/goals';
 
 interface AutocannonResult {
   requests: { average: number };
@@ -221,9 +222,12 @@ async function measure(): Promise<void> {
     );
     console.log(line('bare Fastify, same board JSON text', bare));
     console.log(line('bare Fastify, {"hello":"world"}', tiny));
-    console.log(
-      `ratio board / bare (same JSON): ${ratio.toFixed(2)}   goal ${GOAL}: ${ratio >= GOAL ? 'met' : 'NOT met'}`,
-    );
+    reportGoal({
+      goal: `board endpoint requests per second ≥ ${GOAL} × bare Fastify with the same JSON`,
+      figure: `${ratio.toFixed(2)} × (${board.requests.average.toFixed(0)} req/s)`,
+      reference: `bare ${bare.requests.average.toFixed(0)} req/s`,
+      met: ratio >= GOAL,
+    });
     console.log(`ratio board / bare (tiny JSON): ${tinyRatio.toFixed(2)}   (for reference)`);
     const floods = [
       {
@@ -256,9 +260,11 @@ async function measure(): Promise<void> {
       const p99 = result.board.latency.p99;
       // A board starved outright completes nothing, and so shows no latency at all.
       const held = p99 <= FLOOD_P99_GOAL_MS && result.board.failed === 0 && result.board.requests.average > 0;
-      console.log(
-        `board p99 under the flood: ${p99} ms   goal at most ${FLOOD_P99_GOAL_MS} ms, none failed, none starved: ${held ? 'met' : 'NOT met'}`,
-      );
+      reportGoal({
+        goal: `board p99 ≤ ${FLOOD_P99_GOAL_MS} ms, none failed, under a ${label} flood`,
+        figure: `p99 ${p99} ms, ${result.board.failed} failed, ${result.board.requests.average.toFixed(0)} req/s`,
+        met: held,
+      });
     }
   } finally {
     child.kill();

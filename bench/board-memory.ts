@@ -22,6 +22,7 @@ import { heapComposition, heapGrowth, type HeapComposition } from './_support/he
 import { launchChromium } from './_support/phone-browser';
 import { startReferenceApp } from './_support/reference-app';
 import { runBench } from './_support/run-bench';
+import { reportGoal } from './_support/goals';
 
 const GOAL_BYTES = 1024 * 1024;
 const FIRST_READING = 10;
@@ -120,9 +121,11 @@ async function main(): Promise<number> {
         console.log(
           `      ${name.padEnd(44)} ${signedKb(bytes).padStart(9)} (${count >= 0 ? '+' : ''}${count})`,
         );
-      console.log(
-        `  goal: within 1 MB: ${Math.abs(growth) <= GOAL_BYTES ? 'met' : 'missed'} (${signedKb(growth)} of ${GOAL_BYTES / 1024} KB)`,
-      );
+      reportGoal({
+        goal: `JS heap growth from ${first.refreshes} to ${last.refreshes} board refreshes within ${GOAL_BYTES / 1024} KB`,
+        figure: signedKb(growth),
+        met: Math.abs(growth) <= GOAL_BYTES,
+      });
       return 0;
     } finally {
       await session.close();

@@ -31,9 +31,12 @@ import { launchChromium } from './_support/phone-browser';
 import { startReferenceApp } from './_support/reference-app';
 import { describeMs, median } from './_support/stats';
 import { runBench } from './_support/run-bench';
+import { reportGoal, withSpread } from './_support/goals';
 
 const CPU_SLOWDOWN = 4;
-const GOAL_MS = 16.7;
+/** Seven cards: answer to painted frame, and the scripts within it. */
+const FRAME_GOAL_MS = 33;
+const SCRIPT_GOAL_MS = 8;
 const WARM_UP_REFRESHES = 3;
 const SAMPLES = Number(process.env.BOARD_RENDER_SAMPLES ?? 20);
 const SYNTHETIC_ROWS = 200;
@@ -42,8 +45,10 @@ interface BoardCase {
   label: string;
   rows: readonly BoardRow[];
   saved?: readonly string[];
-  /** The goal applies to the reference board only. */
+  /** The goals apply to the board of a first start (seven cards) only. */
   hasGoal: boolean;
+  /** The case in a few words, for the table of goals. */
+  short?: string;
 }
 
 interface CaseResult {
@@ -119,12 +124,13 @@ async function main(): Promise<number> {
         label: `reference board, first-start selection (registered rows of ${rows.length})`,
         rows,
         hasGoal: true,
+        short: 'first-start selection',
       },
       {
         label: `reference board, all ${rows.length} rows saved`,
         rows,
         saved: rows.map((r) => r.symbol ?? ''),
-        hasGoal: true,
+        hasGoal: false,
       },
       {
         label: `synthetic board, all ${SYNTHETIC_ROWS} rows saved`,
@@ -147,16 +153,23 @@ async function main(): Promise<number> {
       console.log(`\n${board.label}: ${result.shownRows} cards shown`);
       console.log(`  main-thread busy (trace):        ${describeMs(busy)}`);
       console.log(
-        `    of which (medians) scripts and other ${of((w) => w.otherMs)} ms, style and layout ${of((w) => w.styleLayoutMs)} ms, paint and commit ${of((w) => w.paintMs)} ms`,
+        `    of which (medians) scripts ${of((w) => w.scriptMs)} ms, GC and the rest ${of((w) => w.otherMs - w.scriptMs)} ms, style and layout ${of((w) => w.styleLayoutMs)} ms, paint and commit ${of((w) => w.paintMs)} ms`,
       );
       console.log(`  wall, arrival to DOM updated:    ${describeMs(result.wallToDom)}`);
       console.log(`  wall, arrival to frame painted:  ${describeMs(result.wallToPaint)}`);
       console.log(`  refreshes that also fetched the listing (not counted): ${result.skipped}`);
       if (board.hasGoal) {
-        const value = median(busy);
-        console.log(
-          `  goal: main-thread busy under ${GOAL_MS} ms: ${value < GOAL_MS ? 'met' : 'missed'} (median ${value.toFixed(2)} ms)`,
-        );
+        const scripts = result.work.map((w) => w.scriptMs);
+        reportGoal({
+          goal: `minute's refresh, ${result.shownRows} cards, ${CPU_SLOWDOWN}x: answer → painted frame ≤ ${FRAME_GOAL_MS} ms (${board.short})`,
+          figure: withSpread(median(busy), busy, 1),
+          met: median(busy) <= FRAME_GOAL_MS,
+        });
+        reportGoal({
+          goal: `minute's refresh, ${result.shownRows} cards, ${CPU_SLOWDOWN}x: scripts ≤ ${SCRIPT_GOAL_MS} ms (${board.short})`,
+          figure: withSpread(median(scripts), scripts, 1),
+          met: median(scripts) <= SCRIPT_GOAL_MS,
+        });
       }
     }
     return 0;

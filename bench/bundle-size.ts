@@ -20,6 +20,7 @@ import { homeRouteBreakdown } from './_support/bundle-breakdown';
 import { loadHomeRoute, type LoadedFile } from './_support/home-route-load';
 import { launchChromium } from './_support/phone-browser';
 import { startReferenceApp } from './_support/reference-app';
+import { reportGoal } from './_support/goals';
 import { runBench } from './_support/run-bench';
 
 const KB = 1024;
@@ -133,9 +134,16 @@ async function main(): Promise<number> {
     console.log(
       `  of which JavaScript ${kb(js.reduce((t, r) => t + r.gzipBytes, 0))} gzip, CSS ${kb(totalGzip - js.reduce((t, r) => t + r.gzipBytes, 0))} gzip`,
     );
-    console.log(
-      `budget: at most ${kb(BUDGET_BYTES)} brotli (1 KB = 1024 bytes): ${totalBrotli <= BUDGET_BYTES ? 'met' : 'missed'}; goal ${kb(GOAL_BYTES)}: ${totalBrotli <= GOAL_BYTES ? 'met' : 'missed'} (brotli ${kb(totalBrotli)}; gzip ${kb(totalGzip)})`,
-    );
+    reportGoal({
+      goal: `home route JS + CSS until the rows show, brotli ≤ ${kb(BUDGET_BYTES)} (budget; 1 KB = 1024 bytes)`,
+      figure: `${kb(totalBrotli)} (gzip ${kb(totalGzip)})`,
+      met: totalBrotli <= BUDGET_BYTES,
+    });
+    reportGoal({
+      goal: `home route JS + CSS until the rows show, brotli ≤ ${kb(GOAL_BYTES)} (goal)`,
+      figure: kb(totalBrotli),
+      met: totalBrotli <= GOAL_BYTES,
+    });
     const otherBytes = other.reduce((t, f) => t + f.bytes, 0);
     const byType = new Map<string, number>();
     for (const f of other) byType.set(f.type, (byType.get(f.type) ?? 0) + f.bytes);

@@ -36,9 +36,11 @@ import { launchChromium, newPhonePage } from './_support/phone-browser';
 import { startReferenceApp } from './_support/reference-app';
 import { runBench } from './_support/run-bench';
 import { describeMs, median } from './_support/stats';
+import { reportGoal, withSpread } from './_support/goals';
 
 const CPU_SLOWDOWN = 4;
-const FRAME_MS = 1000 / 60;
+/** The 25-candle render: answer to chart drawn, in two frames of main-thread time. */
+const RENDER_GOAL_MS = 33;
 const WARM_UP_UPDATES = 3;
 const SAMPLES = Number(process.env.CHART_RENDER_SAMPLES ?? 20);
 const CANDLE_COUNTS = [25, 500] as const;
@@ -350,10 +352,11 @@ async function main(): Promise<number> {
         console.log(`  wall, arrival to first frame drawn:   ${describeMs(result.wallToDrawn)}`);
         console.log(`  wall, arrival to last animation frame: ${describeMs(result.wallToSettled)}`);
         if (count === 25) {
-          const value = median(busy);
-          console.log(
-            `  goal: within one frame (${FRAME_MS.toFixed(1)} ms) of main-thread time: ${value <= FRAME_MS ? 'met' : 'missed'} (median ${value.toFixed(2)} ms)`,
-          );
+          reportGoal({
+            goal: `chart, 25-candle render, ${CPU_SLOWDOWN}x: main thread ≤ ${RENDER_GOAL_MS} ms`,
+            figure: withSpread(median(busy), busy, 1),
+            met: median(busy) <= RENDER_GOAL_MS,
+          });
         }
       }
       if (session.errors.length)

@@ -14,10 +14,16 @@
  */
 import type { Browser } from 'playwright-core';
 import { MainThreadTrace } from './_support/main-thread-trace';
-import { launchChromium, newPhonePage, SETTLED_ENGLISH, type PreferenceValue } from './_support/phone-browser';
+import {
+  launchChromium,
+  newPhonePage,
+  SETTLED_ENGLISH,
+  type PreferenceValue,
+} from './_support/phone-browser';
 import { startReferenceApp } from './_support/reference-app';
 import { runBench } from './_support/run-bench';
 import { median } from './_support/stats';
+import { reportGoal, withSpread } from './_support/goals';
 
 const CPU_SLOWDOWN = 4;
 const RUNS = Number(process.env.HAND_OVER_RUNS ?? 5);
@@ -103,7 +109,7 @@ async function main(): Promise<number> {
         const run = await runOnce(browser, app.baseUrl, preferences);
         if (run.whole.count > 0) runs.push(run);
       }
-      if (runs.length === 0) throw new Error('No trace held the page\'s tasks.');
+      if (runs.length === 0) throw new Error("No trace held the page's tasks.");
       const m = (pick: (run: RunResult) => number) => median(runs.map(pick));
       const list = (pick: (run: RunResult) => number) => runs.map((r) => pick(r).toFixed(0)).join(', ');
       const longest = m((r) => r.handOver.longestMs);
@@ -112,9 +118,14 @@ async function main(): Promise<number> {
       console.log(
         `    longest task ${longest.toFixed(0)} ms [${list((r) => r.handOver.longestMs)}], total blocking time ${m((r) => r.handOver.blockingMs).toFixed(0)} ms [${list((r) => r.handOver.blockingMs)}]`,
       );
-      console.log(
-        `    goal: no task over ${LONG_TASK_GOAL_MS} ms: ${longest <= LONG_TASK_GOAL_MS ? 'met' : 'missed'}`,
-      );
+      reportGoal({
+        goal: `${label}: longest task, hand-over → rows, ${CPU_SLOWDOWN}x ≤ ${LONG_TASK_GOAL_MS} ms`,
+        figure: withSpread(
+          longest,
+          runs.map((r) => r.handOver.longestMs),
+        ),
+        met: longest <= LONG_TASK_GOAL_MS,
+      });
       console.log(
         `  whole start (navigation to rows): longest task ${m((r) => r.whole.longestMs).toFixed(0)} ms [${list((r) => r.whole.longestMs)}], total blocking time ${m((r) => r.whole.blockingMs).toFixed(0)} ms`,
       );

@@ -11,6 +11,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { build } from 'vite';
 import { findChromium } from '../e2e/support/find-chromium';
 import type { LogAppendResult } from './log-append/page';
+import { reportGoal } from './_support/goals';
 
 const GOAL_RATIO = 1.5;
 const ENTRY_BYTES = 2048;
@@ -125,9 +126,12 @@ async function main(): Promise<number> {
     console.log(
       `10 MB file: median ${big.toFixed(3)} ms (min ${Math.min(...result.bigMs).toFixed(3)}, max ${Math.max(...result.bigMs).toFixed(3)})`,
     );
-    console.log(
-      `ratio 10 MB / empty: ${ratio.toFixed(2)} (goal <= ${GOAL_RATIO}: ${ratio <= GOAL_RATIO ? 'met' : 'missed'})`,
-    );
+    reportGoal({
+      goal: `log append to a 10 MB file ≤ ${GOAL_RATIO} × to an empty one`,
+      figure: `${ratio.toFixed(2)} × (${big.toFixed(3)} ms)`,
+      reference: `empty file ${empty.toFixed(3)} ms`,
+      met: ratio <= GOAL_RATIO,
+    });
     console.log(
       `file check: ${result.finalBytes} bytes, expected ${result.expectedBytes}, last entry ${result.lastEntryIntact ? 'intact' : 'damaged'}: ${fileOk ? 'ok' : 'FAILED'}`,
     );

@@ -14,6 +14,7 @@ import type { Browser, Response } from 'playwright-core';
 import { launchChromium, newPhonePage, SETTLED_ENGLISH } from './_support/phone-browser';
 import { startReferenceApp } from './_support/reference-app';
 import { runBench } from './_support/run-bench';
+import { reportGoal } from './_support/goals';
 
 const BOARD_ROWS = 'ion-router-outlet > .ion-page:not(.ion-page-hidden) [data-testid="currency-board-item"]';
 const KB = 1024;
@@ -77,9 +78,11 @@ async function main(): Promise<number> {
       );
     }
     const code = rows.get('app code (JS, CSS)');
-    console.log(
-      `app code from the network: ${code?.network ?? 0} files, ${((code?.networkBytes ?? 0) / KB).toFixed(1)} KB (goal: none)`,
-    );
+    reportGoal({
+      goal: 'repeat visit: no app code (JS, CSS) from the network',
+      figure: `${code?.network ?? 0} files, ${((code?.networkBytes ?? 0) / KB).toFixed(1)} KB`,
+      met: (code?.network ?? 0) === 0,
+    });
     // Test contexts are private windows, where the browser never installs an app.
     const blocking = installabilityErrors.filter((error) => error.errorId !== 'in-incognito');
     console.log(

@@ -1,7 +1,8 @@
-// The splash animation, painted by index.html itself: the player draws every frame of the app's
-// own animation at build time (scripts/splash-animation.mjs) into one SVG that plays itself, and the
-// markup is written into the page, centred as the splash page centres its animation. The first
-// paint needs no script, and the animation needs none at any time.
+// The splash animation, painted by index.html itself: the app's own animation is written at build
+// time (scripts/splash-animation.mjs) as boxes that CSS animations move, turn and fade, which the
+// compositor plays without the page's main thread, and the markup is written into the page, centred
+// as the splash page centres its animation. The first paint needs no script, and the animation
+// needs none at any time.
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
@@ -33,11 +34,25 @@ export function ownIds(svg: string): string {
   });
 }
 
-/** The animation as self-playing SVG markup, with ids of its own. */
-export function splashAnimation(animationFile: string): string {
-  const svg = execFileSync(process.execPath, [FRAME_SCRIPT, animationFile], { encoding: 'utf8' });
-  if (!svg.startsWith('<svg')) throw new Error(`The splash animation drew no SVG: ${svg.slice(0, 200)}`);
-  return ownIds(svg);
+/** The animation: its markup (with ids of its own), its CSS, and the length of one loop. */
+export interface SplashAnimation {
+  markup: string;
+  css: string;
+  durationS: number;
+}
+
+/** The class of the square box the animation's markup goes in; its parts' classes start with it. */
+export const SPLASH_BOX_CLASS = `${SPLASH_FRAME_ID}-box`;
+
+/** The animation as markup and CSS that play by themselves. */
+export function splashAnimation(animationFile: string): SplashAnimation {
+  const output = execFileSync(process.execPath, [FRAME_SCRIPT, animationFile, SPLASH_FRAME_ID], {
+    encoding: 'utf8',
+  });
+  const drawn = JSON.parse(output) as SplashAnimation;
+  if (!drawn.markup.startsWith('<svg'))
+    throw new Error(`The splash animation drew no SVG: ${drawn.markup.slice(0, 200)}`);
+  return { ...drawn, markup: ownIds(drawn.markup) };
 }
 
 /**
@@ -53,20 +68,20 @@ export const SPLASH_FRAME_CSS =
 
 export function splashFrame(animationPath = 'src/assets/anim/loading.json'): Plugin {
   let root = process.cwd();
-  let markup: string | undefined;
+  let drawn: SplashAnimation | undefined;
   return {
     name: 'nuvarel-splash-frame',
     configResolved(config) {
       root = config.root;
     },
     transformIndexHtml() {
-      markup ??= splashAnimation(join(root, animationPath));
+      drawn ??= splashAnimation(join(root, animationPath));
       return [
-        { tag: 'style', children: SPLASH_FRAME_CSS, injectTo: 'head' },
+        { tag: 'style', children: SPLASH_FRAME_CSS + drawn.css, injectTo: 'head' },
         {
           tag: 'div',
           attrs: { id: SPLASH_FRAME_ID, 'aria-hidden': 'true' },
-          children: `<div>${markup}</div>`,
+          children: `<div class="${SPLASH_BOX_CLASS}">${drawn.markup}</div>`,
           injectTo: 'body-prepend',
         },
       ];
