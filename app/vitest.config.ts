@@ -7,7 +7,12 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __NUVAREL_TEST_HOOKS__: 'false',
-    __APP_PACKAGE__: JSON.stringify({ appName: 'Nuvarel', packageName: 'nuvarel-app', version: '1.0.0', buildNumber: '1' }),
+    __APP_PACKAGE__: JSON.stringify({
+      appName: 'Nuvarel',
+      packageName: 'nuvarel-app',
+      version: '1.0.0',
+      buildNumber: '1',
+    }),
   },
   test: {
     environment: 'node',

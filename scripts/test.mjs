@@ -52,6 +52,7 @@ run('type check: server', bin('tsc'), ['--noEmit', '-p', 'server/tsconfig.json']
 run('type check: e2e', bin('tsc'), ['--noEmit', '-p', 'e2e/tsconfig.json']);
 run('type check: bench', bin('tsc'), ['--noEmit', '-p', 'bench/tsconfig.json']);
 run('lint', bin('eslint'), ['.', '--max-warnings', '0']);
+run('formatting', bin('prettier'), ['--check', '.', '--log-level', 'warn']);
 // The committed phone projects must be what a sync of them writes, with the app's settings in them.
 run('phone projects', process.execPath, [join(repoRoot, 'scripts', 'native.mjs'), 'check']);
 

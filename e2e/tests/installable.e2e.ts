@@ -116,7 +116,7 @@ test.describe('the installable web app', () => {
     await context.setOffline(false);
   });
 
-  test('a worker cache that lost files or holds another build\'s never breaks the start', async ({ page }) => {
+  test("a worker cache that lost files or holds another build's never breaks the start", async ({ page }) => {
     await presetPreferences(page, { first_use: true, app_locale: 'en' });
     await page.goto('/');
     await controlledByWorker(page);
@@ -126,12 +126,16 @@ test.describe('the installable web app', () => {
       for (const name of names) {
         const cache = await caches.open(name);
         for (const request of await cache.keys()) {
-          if (/\/assets\/index-[^/]+\.(js|css)/.test(request.url)) count += Number(await cache.delete(request));
+          if (/\/assets\/index-[^/]+\.(js|css)/.test(request.url))
+            count += Number(await cache.delete(request));
         }
       }
       // A cache left by another build, under a name of its own, with a page that is not this app.
       const stale = await caches.open('workbox-precache-v2-old-build');
-      await stale.put('/index.html', new Response('<html>another build</html>', { headers: { 'content-type': 'text/html' } }));
+      await stale.put(
+        '/index.html',
+        new Response('<html>another build</html>', { headers: { 'content-type': 'text/html' } }),
+      );
       return count;
     });
     expect(dropped).toBeGreaterThan(0);

@@ -1,8 +1,5 @@
 import type { ErrorResponse } from '@/core/network/error-response';
-import {
-  type AppLocalizations,
-  type SupportedLocale,
-} from '@/l10n/app-localizations';
+import { type AppLocalizations, type SupportedLocale } from '@/l10n/app-localizations';
 import { whenAppLocalizationsSettled } from '@/l10n/localization-catalogues';
 import type { Utils } from '@/utils/utils';
 import { noticeText } from './notice-text';

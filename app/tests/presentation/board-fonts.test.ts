@@ -27,6 +27,10 @@ describe('the board faces loaded at start', () => {
     });
     preloadBoardFonts('en', { load } as unknown as FontFaceSet);
     await Promise.resolve();
-    expect(load.mock.calls.map((call) => call[0])).toEqual(['400 16px peydaEn', '500 16px peydaEn', '700 16px peydaEn']);
+    expect(load.mock.calls.map((call) => call[0])).toEqual([
+      '400 16px peydaEn',
+      '500 16px peydaEn',
+      '700 16px peydaEn',
+    ]);
   });
 });

@@ -12,8 +12,11 @@ vi.mock('@ionic/core', () => {
 const controllers = import.meta.glob('/src/presentation/controllers/**/*.ts');
 
 describe('controllers', () => {
-  it.each(Object.keys(controllers))('%s loads without the interface toolkit or any component', async (path) => {
-    const module = await controllers[path]!();
-    expect(module).toBeTypeOf('object');
-  });
+  it.each(Object.keys(controllers))(
+    '%s loads without the interface toolkit or any component',
+    async (path) => {
+      const module = await controllers[path]!();
+      expect(module).toBeTypeOf('object');
+    },
+  );
 });

@@ -1,6 +1,9 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { removePageSplashWhenAnotherPageEnters, SPLASH_PAGE_CLASS } from '@/presentation/pages/page-splash-drawing';
+import {
+  removePageSplashWhenAnotherPageEnters,
+  SPLASH_PAGE_CLASS,
+} from '@/presentation/pages/page-splash-drawing';
 
 function pageWithDrawing(): { splashPage: HTMLElement; boardPage: HTMLElement } {
   document.body.innerHTML = `<div id="splash-frame"><div><svg></svg></div></div><div id="app"></div>`;
@@ -12,9 +15,10 @@ function pageWithDrawing(): { splashPage: HTMLElement; boardPage: HTMLElement } 
   return { splashPage, boardPage };
 }
 
-const enter = (page: HTMLElement) => page.dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: false }));
+const enter = (page: HTMLElement) =>
+  page.dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: false }));
 
-describe('the page\'s own splash drawing', () => {
+describe("the page's own splash drawing", () => {
   it('stays while the splash page comes in and goes when another page has entered', () => {
     const { splashPage, boardPage } = pageWithDrawing();
     removePageSplashWhenAnotherPageEnters();

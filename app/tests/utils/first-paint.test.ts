@@ -6,7 +6,7 @@ import { applyDeferredStyles, DEFERRED_STYLES_ATTRIBUTE } from '@/utils/deferred
 describe('what the build links does not hold up the first paint', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('the build marks the page\'s style sheet links, and only those without a medium of their own', () => {
+  it("the build marks the page's style sheet links, and only those without a medium of their own", () => {
     const html = [
       '<link rel="icon" href="/favicon.svg" />',
       '<link rel="stylesheet" crossorigin href="/assets/index.css">',

@@ -25,7 +25,10 @@ export function boardFontRequests(language: string): { font: string; text: strin
  * Starts loading the board's faces at once (a face is otherwise fetched only when text first uses
  * it, so the rows would be drawn in a fallback face and drawn again when it arrives).
  */
-export function preloadBoardFonts(language: string, fonts: FontFaceSet | undefined = globalThis.document?.fonts): void {
+export function preloadBoardFonts(
+  language: string,
+  fonts: FontFaceSet | undefined = globalThis.document?.fonts,
+): void {
   if (!fonts) return;
   for (const { font, text } of boardFontRequests(language)) {
     fonts.load(font, text).catch(() => {

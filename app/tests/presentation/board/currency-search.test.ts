@@ -27,12 +27,7 @@ describe('filterCurrencyRows', () => {
     ['Arabic-Indic digits match ASCII ones', '١٨', 'en', ['GOLD18']],
     ['nothing matches', 'yen', 'en', []],
     ['the platform name in Persian', 'درهم', 'fa', ['AED']],
-    [
-      'the Persian name of the currency a market symbol stands for',
-      'دلار',
-      'fa',
-      ['USD_IST', 'CAD'],
-    ],
+    ['the Persian name of the currency a market symbol stands for', 'دلار', 'fa', ['USD_IST', 'CAD']],
     ['the Arabic forms of Persian letters', 'ليره', 'fa', ['TRY']],
     ['the server title in Persian too', 'tether', 'fa', ['USDT']],
     ['the platform name in German', 'dirham', 'de', ['AED']],

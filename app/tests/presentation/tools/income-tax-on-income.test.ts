@@ -58,8 +58,24 @@ describe('incomeTaxOn', () => {
 
   it.each([
     ['brackets in any order', [...SINGLE_2024].reverse(), 100_000, 17_053],
-    ['an absent upper bound has no limit', [{ rate: 0.1, max: 1000 }, { rate: 0.2, min: 1000 }], 3000, 500],
-    ['an absent rate taxes nothing', [{ min: 0, max: 1000 }, { rate: 0.5, min: 1000 }], 3000, 1000],
+    [
+      'an absent upper bound has no limit',
+      [
+        { rate: 0.1, max: 1000 },
+        { rate: 0.2, min: 1000 },
+      ],
+      3000,
+      500,
+    ],
+    [
+      'an absent rate taxes nothing',
+      [
+        { min: 0, max: 1000 },
+        { rate: 0.5, min: 1000 },
+      ],
+      3000,
+      1000,
+    ],
     ['income above a bounded top bracket is not taxed', [{ rate: 0.1, min: 0, max: 1000 }], 5000, 100],
   ])('%s', (_case, brackets, income, tax) => {
     expect(incomeTaxOn(brackets, income)!.tax).toBeCloseTo(tax, 6);
