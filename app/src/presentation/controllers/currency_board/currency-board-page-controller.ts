@@ -13,6 +13,7 @@ import { Controller } from '../controller';
 import { PreferenceKeys, type NuvarelAppController } from '../nuvarel-app-controller';
 import { isConvertible, updateDisplayPricesByCurrency as displayRowsIn } from './currency-conversion';
 import type { CurrencySelectionOpener } from './currency-selection-opener';
+import type { DayChanges } from './day-change-board';
 import { readPreference } from '@/utils/read-preference';
 import { stackOf } from '@/utils/stack-of';
 
@@ -63,6 +64,7 @@ export class CurrencyBoardPageController extends Controller {
   private _currencyWatch: WatchHandle | undefined;
   /** The display currency `displayedCurrencies` was last converted to. */
   private _convertedTo: CurrencyConvertorType | undefined;
+  private _rowsPainted = false;
 
   constructor(
     private readonly _fetchCurrenciesBoardUseCase: FetchCurrenciesBoardUseCase,
@@ -76,9 +78,22 @@ export class CurrencyBoardPageController extends Controller {
     private readonly _openDetail: OpenDetail = (args) =>
       AppPages.toNamed('/currency_board_detail_page', args),
     private readonly _now: () => number = Date.now,
+    private readonly _dayChanges: DayChanges,
   ) {
     super();
     this.selectedCurrency = _appController.selectedCurrency;
+  }
+
+  /** The day's change of each shown row, by symbol; empty until the first rows are painted. */
+  get dayChanges(): DayChanges['changes'] {
+    return this._dayChanges.changes;
+  }
+
+  /** The board's screen has painted rows: the day's changes may be asked for from now on. */
+  rowsPainted(): void {
+    if (this._rowsPainted || this.isClosed) return;
+    this._rowsPainted = true;
+    this._showDayChanges();
   }
 
   override onInit(): void {
@@ -157,6 +172,18 @@ export class CurrencyBoardPageController extends Controller {
       savedSymbols: this.savedSymbols.value,
       rateGroups: this.rateGroups.value,
       selectedCurrency,
+    });
+    this._showDayChanges();
+  }
+
+  /** Tells the day's changes which rows are shown, and in which currency their prices are. */
+  private _showDayChanges(): void {
+    if (!this._rowsPainted || this.isClosed) return;
+    const currency = this.selectedCurrency.value;
+    const inToman = currency === CurrencyConvertorType.toman || this.pricesInToman.value;
+    this._dayChanges.show({
+      symbols: this.displayedCurrencies.value.flatMap((row) => (row.symbol ? [row.symbol] : [])),
+      displaySymbol: inToman ? undefined : currency.symbol,
     });
   }
 
