@@ -42,6 +42,9 @@ export const appLocalizationsTr: AppLocalizations = {
   currencyToman: 'Toman',
   currencyType: 'Döviz Türü',
   date: 'Tarih',
+  dayChangeDown: 'bugün yüzde {percent} düştü',
+  dayChangeUnchanged: 'bugün değişmedi',
+  dayChangeUp: 'bugün yüzde {percent} yükseldi',
   disclaimerText:
     'Nuvarel hiçbir gerçek finansal işlem gerçekleştirmez. Döviz kurlarını göstermek ve olası piyasa senaryolarını simüle etmek için kullanılan bir bilgilendirme aracıdır. Bu uygulama üzerinden gerçek para aktarılmaz ve döviz alım satımı yapılmaz.',
   disclaimerTitle: 'Sorumluluk Reddi',

@@ -42,6 +42,9 @@ export const appLocalizationsUr: AppLocalizations = {
   currencyToman: 'تومان',
   currencyType: 'کرنسی کی قسم',
   date: 'تاریخ',
+  dayChangeDown: 'آج {percent} فیصد کمی',
+  dayChangeUnchanged: 'آج کوئی تبدیلی نہیں',
+  dayChangeUp: 'آج {percent} فیصد اضافہ',
   disclaimerText:
     'نوارل کوئی حقیقی مالی لین دین نہیں کرتا۔ یہ ایک معلوماتی ٹول ہے جو شرحِ مبادلہ دکھانے اور مارکیٹ کے ممکنہ منظرناموں کی نقل کرنے کے لیے استعمال ہوتا ہے۔ اس ایپ کے ذریعے نہ کوئی حقیقی رقم منتقل ہوتی ہے اور نہ ہی کرنسی کا تبادلہ ہوتا ہے۔',
   disclaimerTitle: 'اعلانِ دستبرداری',

@@ -207,7 +207,9 @@ export class CurrencyBoardPageController extends Controller {
 
   /** Opens the detail page of a shown (already converted) row. */
   openCurrencyDetailPage(row: CurrencyBoardRow): void {
+    const change = row.symbol === undefined ? undefined : this._dayChanges.changes.value.get(row.symbol);
     this._openDetail({
+      ...(change && { day_change: change.percent }),
       currency_data: row,
       // Rows left in toman for want of a rate are toman prices on the detail page too.
       is_tmn: this.selectedCurrency.value === CurrencyConvertorType.toman || this.pricesInToman.value,
