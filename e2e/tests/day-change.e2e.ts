@@ -99,7 +99,10 @@ test.describe('the day change on the board', () => {
         : route.fallback(),
     );
     const { series, requests } = recordSeries(page);
-    await openBoard(page, { saved_currency_drop_down_type: 'toman', saved_currencies: ['USD_IST', 'EUR_IST'] });
+    await openBoard(page, {
+      saved_currency_drop_down_type: 'toman',
+      saved_currencies: ['USD_IST', 'EUR_IST'],
+    });
     const notices = await countNotices(page);
     await settled(page, requests, series);
     await expect(changeOf(page, 'USD_IST')).toBeVisible();
@@ -108,9 +111,14 @@ test.describe('the day change on the board', () => {
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });
 
-  test('the card says its change, and the detail page shows the same figure beside its price', async ({ page }) => {
+  test('the card says its change, and the detail page shows the same figure beside its price', async ({
+    page,
+  }) => {
     const { series, requests } = recordSeries(page);
-    await openBoard(page, { saved_currency_drop_down_type: 'toman', saved_currencies: ['USD_IST', 'EUR_IST'] });
+    await openBoard(page, {
+      saved_currency_drop_down_type: 'toman',
+      saved_currencies: ['USD_IST', 'EUR_IST'],
+    });
     await settled(page, requests, series);
     const change = changeOf(page, 'USD_IST');
     await expect(change).toBeVisible();

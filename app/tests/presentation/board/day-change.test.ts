@@ -36,7 +36,13 @@ describe('dayChange', () => {
     ['only 24 hours', hours(Array<number>(24).fill(1)), undefined],
     ['the hour 24 before the last is missing', hours([null, ...Array<number>(24).fill(1)]), undefined],
     ['a zero close then', day(0, 5), undefined],
-    ['a non-finite close now', day(5, Number.NaN).slice(0, 24).concat([{ time: T0 + 24 * HOUR, close: Infinity }]), undefined],
+    [
+      'a non-finite close now',
+      day(5, Number.NaN)
+        .slice(0, 24)
+        .concat([{ time: T0 + 24 * HOUR, close: Infinity }]),
+      undefined,
+    ],
     ['the display series lacks the hour 24 before', day(1, 2), hours([null, 1, 1])],
     ['the display series is empty', day(1, 2), []],
   ])('no change with %s', (_name, series, quote) => {
