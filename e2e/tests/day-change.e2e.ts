@@ -113,7 +113,7 @@ test.describe('the day change on the board', () => {
 
   test('the card says its change, and the detail page shows the same figure beside its price', async ({
     page,
-  }) => {
+  }, testInfo) => {
     const { series, requests } = recordSeries(page);
     await openBoard(page, {
       saved_currency_drop_down_type: 'toman',
@@ -134,6 +134,7 @@ test.describe('the day change on the board', () => {
     const detail = await expectTopPage(page, 'currency-board-detail-page');
     await expect(detail.getByTestId('detail-day-change')).toContainText(shown.replace(/\s+/g, ' '));
     await expect(detail.getByTestId('detail-day-change')).toContainText(said);
+    await page.screenshot({ path: testInfo.outputPath('detail-day-change-en.png') });
   });
 
   for (const locale of ['en', 'fa', 'ar']) {
