@@ -41,6 +41,9 @@ export async function startReferenceServer(options: {
         PORT: String(options.port),
         HOST: '127.0.0.1',
         FINANCE_API_JWT_SECRET: options.secret,
+        // Every test's browser comes from 127.0.0.1: the whole suite shares one client's budget,
+        // which the board's start (board, listing and one series per card) spends quickly.
+        RATE_LIMIT_MAX: process.env.RATE_LIMIT_MAX ?? '6000',
         ...(options.appDir ? { APP_DIST_DIR: options.appDir } : {}),
         ...options.env,
       },

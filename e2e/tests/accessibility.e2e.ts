@@ -53,6 +53,12 @@ async function toolFromBoard(page: Page, route: string, testId: string): Promise
 const screens: readonly { name: string; open: (page: Page) => Promise<void> }[] = [
   { name: 'board', open: async () => {} },
   {
+    name: 'board with the day changes',
+    open: async (page) => {
+      await expect(visiblePage(page).getByTestId('currency-board-item-change').first()).toBeVisible();
+    },
+  },
+  {
     name: 'currency management sheet',
     open: async (page) => {
       await visiblePage(page).getByTestId('currency-board-add').click();
@@ -272,7 +278,10 @@ test.describe('screen reader behaviour', () => {
     const list = board.getByTestId('currency-board-list');
     const card = board.locator('[data-testid="currency-board-item"][data-symbol="EUR_IST"]');
     await card.focus();
-    await expect(card).toHaveAccessibleName(/^Euro, [\d,]+\.\d{4} Dollar, buy [\d,]+\.\d{4}$/);
+    await expect(card).toHaveAccessibleName(
+      // The day's change ends the sentence once it is known.
+      /^Euro, [\d,]+\.\d{4} Dollar, buy [\d,]+\.\d{4}(, (up|down) \d+\.\d{2} percent today|, unchanged today)?$/,
+    );
     await expect(card).toHaveAccessibleDescription('Opens the currency details');
     expect(await list.evaluate((element) => element.closest('[aria-live]'))).toBeNull();
 

@@ -86,6 +86,16 @@ async function openBoard(page: Page, preferences: Record<string, string | boolea
   await presetPreferences(page, { first_use: true, app_locale: 'en', ...preferences });
   await page.goto('/');
   await expect(page).toHaveURL(/\/currency_board_page$/, { timeout: 5000 });
+  // The board asks for its cards' day changes from the same endpoint once its rows are painted:
+  // the chart's own requests are the ones that follow.
+  const cards = top(page).getByTestId('currency-board-item');
+  await expect(cards.first()).toBeVisible();
+  await expect
+    .poll(
+      async () =>
+        (await top(page).getByTestId('currency-board-item-change').count()) === (await cards.count()),
+    )
+    .toBe(true);
 }
 
 async function openChartPage(page: Page) {
@@ -130,6 +140,7 @@ test.describe('chart page', () => {
   }) => {
     const candles = await watchCandles(page);
     await openBoard(page);
+    candles.symbols.length = 0;
     await openChartPage(page);
     await expect(chart(page)).toHaveAttribute('data-shown', 'true');
     const usdtPrices = await canvas(page).getAttribute('data-price-labels');
@@ -175,8 +186,8 @@ test.describe('chart page', () => {
     ],
   ] as const) {
     test(`${fault} shows "No Data" in red and no chart; a tap on the box tries again`, async ({ page }) => {
-      await page.route(CANDLES, answer, { times: 1 });
       await openBoard(page);
+      await page.route(CANDLES, answer, { times: 1 });
       const notices = await countNotices(page);
       await openChartPage(page);
 
@@ -207,6 +218,7 @@ test.describe('chart page', () => {
     });
     const candles = await watchCandles(page);
     await openBoard(page);
+    candles.symbols.length = 0;
     const notices = await countNotices(page);
     holding = true;
     await openChartPage(page);

@@ -50,6 +50,9 @@ export const appLocalizationsAr: AppLocalizations = {
   currencyType: 'نوع العملة',
   dailyCandles: 'شموع يومية',
   date: 'التاريخ',
+  dayChangeDown: 'انخفض اليوم {percent} بالمئة',
+  dayChangeUnchanged: 'لم يتغير اليوم',
+  dayChangeUp: 'ارتفع اليوم {percent} بالمئة',
   disclaimerText:
     'لا يُجري نوارل أي معاملات مالية حقيقية. إنه أداة إعلامية تُستخدم لعرض أسعار الصرف ومحاكاة سيناريوهات السوق المحتملة. ولا يجري عبر هذا التطبيق أي تداول لأموال حقيقية أو صرف للعملات.',
   disclaimerTitle: 'إخلاء المسؤولية',

@@ -50,6 +50,9 @@ export const appLocalizationsDe: AppLocalizations = {
   currencyType: 'Währung',
   dailyCandles: 'Tageskerzen',
   date: 'Datum',
+  dayChangeDown: 'heute {percent} Prozent gefallen',
+  dayChangeUnchanged: 'heute unverändert',
+  dayChangeUp: 'heute {percent} Prozent gestiegen',
   disclaimerText:
     'Nuvarel führt keine echten Finanztransaktionen durch. Es ist ein Informationswerkzeug, das Wechselkurse anzeigt und mögliche Marktszenarien simuliert. Über diese App wird weder echtes Geld bewegt noch werden Währungen getauscht.',
   disclaimerTitle: 'Haftungsausschluss',

@@ -50,6 +50,9 @@ export const appLocalizationsEn: AppLocalizations = {
   currencyType: 'Currency Type',
   dailyCandles: 'Daily candles',
   date: 'Date',
+  dayChangeDown: 'down {percent} percent today',
+  dayChangeUnchanged: 'unchanged today',
+  dayChangeUp: 'up {percent} percent today',
   disclaimerText:
     'Nuvarel does not conduct any real financial transactions. It is an informational tool used to display exchange rates and simulate potential market scenarios. No real money or currency exchange takes place through this app.',
   disclaimerTitle: 'Disclaimer',

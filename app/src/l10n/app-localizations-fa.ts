@@ -50,6 +50,9 @@ export const appLocalizationsFa: AppLocalizations = {
   currencyType: 'نوع ارز',
   dailyCandles: 'کندل\u200Cهای روزانه',
   date: 'تاریخ',
+  dayChangeDown: 'امروز {percent} درصد کاهش',
+  dayChangeUnchanged: 'امروز بدون تغییر',
+  dayChangeUp: 'امروز {percent} درصد افزایش',
   disclaimerText:
     'نوارل هیچ\u200Cگونه تراکنش مالی واقعی انجام نمی\u200Cدهد. این برنامه ابزاری اطلاع\u200Cرسانی برای نمایش نرخ ارزها و شبیه\u200Cسازی سناریوهای احتمالی بازار است. هیچ پول واقعی از طریق این برنامه جابه\u200Cجا نمی\u200Cشود و هیچ ارزی مبادله نمی\u200Cشود.',
   disclaimerTitle: 'سلب مسئولیت',

@@ -50,6 +50,9 @@ export const appLocalizationsPs: AppLocalizations = {
   currencyType: 'د اسعارو ډول',
   dailyCandles: 'ورځنۍ شمعې',
   date: 'نېټه',
+  dayChangeDown: 'نن {percent} سلنه کمښت',
+  dayChangeUnchanged: 'نن بې بدلونه',
+  dayChangeUp: 'نن {percent} سلنه زیاتوالی',
   disclaimerText:
     'نوارل هېڅ رښتینې مالي راکړه ورکړه نه ترسره کوي. دا یوه معلوماتي وسیله ده چې د اسعارو نرخونه ښيي او د بازار احتمالي سناریوګانې شبیه\u200Cسازي کوي. د دې اپلیکېشن له لارې نه رښتینې پیسې لېږدول کېږي او نه د اسعارو تبادله ترسره کېږي.',
   disclaimerTitle: 'د مسؤلیت ردول',

@@ -50,6 +50,9 @@ export const appLocalizationsTr: AppLocalizations = {
   currencyType: 'Döviz Türü',
   dailyCandles: 'Günlük mumlar',
   date: 'Tarih',
+  dayChangeDown: 'bugün yüzde {percent} düştü',
+  dayChangeUnchanged: 'bugün değişmedi',
+  dayChangeUp: 'bugün yüzde {percent} yükseldi',
   disclaimerText:
     'Nuvarel hiçbir gerçek finansal işlem gerçekleştirmez. Döviz kurlarını göstermek ve olası piyasa senaryolarını simüle etmek için kullanılan bir bilgilendirme aracıdır. Bu uygulama üzerinden gerçek para aktarılmaz ve döviz alım satımı yapılmaz.',
   disclaimerTitle: 'Sorumluluk Reddi',

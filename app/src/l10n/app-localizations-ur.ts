@@ -50,6 +50,9 @@ export const appLocalizationsUr: AppLocalizations = {
   currencyType: 'کرنسی کی قسم',
   dailyCandles: 'روزانہ کینڈلز',
   date: 'تاریخ',
+  dayChangeDown: 'آج {percent} فیصد کمی',
+  dayChangeUnchanged: 'آج کوئی تبدیلی نہیں',
+  dayChangeUp: 'آج {percent} فیصد اضافہ',
   disclaimerText:
     'نوارل کوئی حقیقی مالی لین دین نہیں کرتا۔ یہ ایک معلوماتی ٹول ہے جو شرحِ مبادلہ دکھانے اور مارکیٹ کے ممکنہ منظرناموں کی نقل کرنے کے لیے استعمال ہوتا ہے۔ اس ایپ کے ذریعے نہ کوئی حقیقی رقم منتقل ہوتی ہے اور نہ ہی کرنسی کا تبادلہ ہوتا ہے۔',
   disclaimerTitle: 'اعلانِ دستبرداری',

@@ -25,6 +25,8 @@ export interface AppRouteArgumentTypes {
   '/currency_board_detail_page': {
     readonly currency_data: CurrenciesBoardResponse;
     readonly is_tmn: boolean;
+    /** The row's change over the day in percent, as the board showed it; absent when unknown. */
+    readonly day_change?: number;
   };
   /** The currency the amount is in (a board row's symbol); without it, toman. */
   '/converter_page': {

@@ -19,13 +19,21 @@ export const ROUTE_ARGUMENTS_KEY = 'nuvarelRouteArguments';
 
 const codecs: { readonly [N in AppRouteWithArguments]: RouteArgumentCodec<AppRouteArgumentTypes[N]> } = {
   '/currency_board_detail_page': {
-    write: (args) => ({ currency_data: args.currency_data.toJson(), is_tmn: args.is_tmn }),
+    write: (args) => ({
+      currency_data: args.currency_data.toJson(),
+      is_tmn: args.is_tmn,
+      day_change: args.day_change,
+    }),
     read: (json) => {
       if (typeof json !== 'object' || json === null) return { missing: 'no "currency_data" and "is_tmn"' };
-      const { currency_data: row, is_tmn: isToman } = json as Record<string, unknown>;
+      const { currency_data: row, is_tmn: isToman, day_change: change } = json as Record<string, unknown>;
+      // A change that does not read is no change: the page opens without it.
+      const dayChange = typeof change === 'number' && Number.isFinite(change) ? { day_change: change } : {};
       if (typeof isToman !== 'boolean') return { missing: '"is_tmn" is not a boolean' };
       try {
-        return { args: { currency_data: CurrenciesBoardResponse.fromJson(row), is_tmn: isToman } };
+        return {
+          args: { currency_data: CurrenciesBoardResponse.fromJson(row), is_tmn: isToman, ...dayChange },
+        };
       } catch (error) {
         return { missing: `"currency_data" is not a board row (${String(error)})` };
       }

@@ -17,11 +17,15 @@ import { CurrencyBoardPageController } from '@/presentation/controllers/currency
 import type { CurrencySelectionOpener } from '@/presentation/controllers/currency_board/currency-selection-opener';
 import { NuvarelAppController } from '@/presentation/controllers/nuvarel-app-controller';
 import { registerFakeLog } from '../setup/fake-log';
+import type { DayChanges } from '@/presentation/controllers/currency_board/day-change-board';
 import { rateQuote } from './rate-quote';
+import { shallowRef } from 'vue';
 
 const log = registerFakeLog();
 
 type Row = CurrenciesBoardResponse;
+
+const dayChangesFake = () => ({ changes: shallowRef(new Map()), show: vi.fn<DayChanges['show']>() });
 
 const row = (symbol: string, extra: RecordProps<Row> = {}): Row =>
   new CurrenciesBoardResponse({ title: symbol, symbol, price: 120000, isRegister: true, ...extra });
@@ -99,6 +103,7 @@ function start({
   const opener = vi.fn(open);
   const lastCall = vi.fn(async () => last);
   const keepCall = keeping();
+  const dayChanges = dayChangesFake();
   const controller = new CurrencyBoardPageController(
     { call: boardCall } as unknown as FetchCurrenciesBoardUseCase,
     { call: groupCall } as unknown as FetchGroupIdCurrenciesUseCase,
@@ -110,10 +115,23 @@ function start({
     (error) => notify(error.displayMessage),
     navigate,
     () => NOW,
+    dayChanges,
   );
   controller.start();
   controller.onReady();
-  return { controller, app, store, boardCall, groupCall, lastCall, keepCall, notify, navigate, opener };
+  return {
+    controller,
+    app,
+    store,
+    boardCall,
+    groupCall,
+    lastCall,
+    keepCall,
+    notify,
+    navigate,
+    opener,
+    dayChanges,
+  };
 }
 
 /** Lets every pending answer and continuation run, without moving the clock. */
@@ -180,6 +198,19 @@ describe('CurrencyBoardPageController', () => {
     await settle();
     expect(controller.selectedCurrency.value).toBe(CurrencyConvertorType.euro);
     expect(controller.displayedCurrencies.value.map((r) => r.price)).toEqual([120000, 130000]);
+  });
+
+  it('asks for the day changes only once rows are painted, then follows the shown rows and display currency', async () => {
+    const { controller, dayChanges } = start();
+    await settle();
+    expect(dayChanges.show).not.toHaveBeenCalled();
+
+    controller.rowsPainted();
+    controller.onCurrencyChanged(CurrencyConvertorType.toman);
+    expect(dayChanges.show.mock.calls.map(([request]) => request)).toEqual([
+      { symbols: ['USD_IST', 'EUR_IST'], displaySymbol: 'USD_IST' },
+      { symbols: ['USD_IST', 'EUR_IST'], displaySymbol: undefined },
+    ]);
   });
 
   it('choosing euro stores it and redraws the prices at once, without a request', async () => {
@@ -350,6 +381,8 @@ describe('CurrencyBoardPageController', () => {
         async () => undefined,
         (error) => notify(error.displayMessage),
         vi.fn(),
+        undefined,
+        dayChangesFake(),
       );
       controller.start();
       controller.onReady();

@@ -28,6 +28,8 @@ export const AppColors = Object.freeze({
   /** Prices: buying in green, selling in red. */
   buy: '#3ECE3E',
   sell: '#CE453E',
+  /** The day's change of a price when it rose (a fall is drawn in `sell`). */
+  changeUp: '#3ECE3E',
 
   /** The currency management sheet: an entry's band and the text of a switched-off entry. */
   sheetEntry: '#222F3B',

@@ -2,8 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { CurrencyConvertorType } from '@/core/enum/currency-convertor-type';
 import { type SupportedLocale } from '@/l10n/app-localizations';
 import { lookupAppLocalizations } from '@/l10n/localization-catalogues';
+import { dayChangeOf } from '@/presentation/controllers/currency_board/day-change';
 import {
   currencyBoardItemLabel,
+  spokenDayChange,
   type CurrencyBoardItemLabelRow,
 } from '@/presentation/widgets/currency_board/currency-board-item-label';
 
@@ -76,5 +78,28 @@ describe('what a screen reader says for a board card', () => {
   ])('%s', (_case, row, isToman, displayCurrency, language, expected) => {
     const texts = lookupAppLocalizations(language);
     expect(currencyBoardItemLabel(row, { isToman, displayCurrency, texts, language })).toBe(expected);
+  });
+});
+
+describe('the day change at the end of the sentence', () => {
+  it.each<[number, SupportedLocale, string]>([
+    [1.25, 'en', 'US Dollar, 1.0000 Dollar, buy 0.9970, up 1.25 percent today'],
+    [-0.4, 'de', 'US Dollar, 1.0000 Dollar, Kauf 0.9970, heute 0.40 Prozent gefallen'],
+    [0, 'en', 'US Dollar, 1.0000 Dollar, buy 0.9970, unchanged today'],
+  ])('%s in %s', (percent, language, said) => {
+    const texts = lookupAppLocalizations(language);
+    const label = currencyBoardItemLabel(dollar, {
+      isToman: false,
+      displayCurrency: CurrencyConvertorType.dollar,
+      texts,
+      language,
+      change: dayChangeOf(percent),
+    });
+    expect(label).toBe(said);
+  });
+
+  it('says the percentage with Persian digits in Persian', () => {
+    const texts = lookupAppLocalizations('fa');
+    expect(spokenDayChange(dayChangeOf(1.25), texts, 'fa')).toBe('امروز ۱٫۲۵ درصد افزایش');
   });
 });

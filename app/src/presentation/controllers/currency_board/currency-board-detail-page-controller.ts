@@ -4,6 +4,7 @@ import type { FetchTimeSeriesUseCase } from '@/domain/usecase/fetch-time-series-
 import type { AppDimens } from '@/presentation/resource/app-dimens';
 import type { AppRouteArgumentTypes } from '@/routes/app-route-name';
 import { CandleSeriesController, type CatalogueTexts } from '../candle-series/candle-series-controller';
+import { dayChangeOf, type DayChange } from './day-change';
 
 /**
  * The detail page of one board row: the row and the display flag it was opened with (fixed for the
@@ -17,6 +18,8 @@ export class CurrencyBoardDetailPageController extends CandleSeriesController {
   readonly boardRow: CurrenciesBoardResponse;
   /** Whether the display currency was toman when the row was opened: prices without decimals. */
   readonly isTomanDisplay: boolean;
+  /** The row's change over the day as the board showed it, when it was known. */
+  readonly dayChange: DayChange | undefined;
   /** False once an answer held neither a description nor candles; the chart box is then hidden. */
   readonly hasData = ref(true);
 
@@ -28,6 +31,7 @@ export class CurrencyBoardDetailPageController extends CandleSeriesController {
     super(fetchTimeSeriesUseCase, texts);
     this.boardRow = args.currency_data;
     this.isTomanDisplay = args.is_tmn;
+    this.dayChange = args.day_change === undefined ? undefined : dayChangeOf(args.day_change);
   }
 
   override onInit(): void {

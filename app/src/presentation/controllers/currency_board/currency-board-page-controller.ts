@@ -13,6 +13,7 @@ import { Controller } from '../controller';
 import { PreferenceKeys, type NuvarelAppController } from '../nuvarel-app-controller';
 import { isConvertible, updateDisplayPricesByCurrency as displayRowsIn } from './currency-conversion';
 import type { CurrencySelectionOpener } from './currency-selection-opener';
+import type { DayChanges } from './day-change-board';
 import { readPreference } from '@/utils/read-preference';
 import { stackOf } from '@/utils/stack-of';
 
@@ -65,6 +66,7 @@ export class CurrencyBoardPageController extends Controller {
   private _refreshes = 0;
   /** The display currency `displayedCurrencies` was last converted to. */
   private _convertedTo: CurrencyConvertorType | undefined;
+  private _rowsPainted = false;
 
   constructor(
     private readonly _fetchCurrenciesBoardUseCase: FetchCurrenciesBoardUseCase,
@@ -77,9 +79,22 @@ export class CurrencyBoardPageController extends Controller {
     private readonly _showFailure: ShowFailure,
     private readonly _openDetail: OpenDetail,
     private readonly _now: () => number = Date.now,
+    private readonly _dayChanges: DayChanges,
   ) {
     super();
     this.selectedCurrency = _appController.selectedCurrency;
+  }
+
+  /** The day's change of each shown row, by symbol; empty until the first rows are painted. */
+  get dayChanges(): DayChanges['changes'] {
+    return this._dayChanges.changes;
+  }
+
+  /** The board's screen has painted rows: the day's changes may be asked for from now on. */
+  rowsPainted(): void {
+    if (this._rowsPainted || this.isClosed) return;
+    this._rowsPainted = true;
+    this._showDayChanges();
   }
 
   override onInit(): void {
@@ -158,6 +173,18 @@ export class CurrencyBoardPageController extends Controller {
       rateGroups: this.rateGroups.value,
       selectedCurrency,
     });
+    this._showDayChanges();
+  }
+
+  /** Tells the day's changes which rows are shown, and in which currency their prices are. */
+  private _showDayChanges(): void {
+    if (!this._rowsPainted || this.isClosed) return;
+    const currency = this.selectedCurrency.value;
+    const inToman = currency === CurrencyConvertorType.toman || this.pricesInToman.value;
+    this._dayChanges.show({
+      symbols: this.displayedCurrencies.value.flatMap((row) => (row.symbol ? [row.symbol] : [])),
+      displaySymbol: inToman ? undefined : currency.symbol,
+    });
   }
 
   /** Restores the display currency from the preferences. */
@@ -180,7 +207,9 @@ export class CurrencyBoardPageController extends Controller {
 
   /** Opens the detail page of a shown (already converted) row. */
   openCurrencyDetailPage(row: CurrencyBoardRow): void {
+    const change = row.symbol === undefined ? undefined : this._dayChanges.changes.value.get(row.symbol);
     this._openDetail({
+      ...(change && { day_change: change.percent }),
       currency_data: row,
       // Rows left in toman for want of a rate are toman prices on the detail page too.
       is_tmn: this.selectedCurrency.value === CurrencyConvertorType.toman || this.pricesInToman.value,
