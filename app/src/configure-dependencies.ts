@@ -68,7 +68,7 @@ export async function configureDependencies(registry: ServiceRegistry): Promise<
 
   await registry.registerSingletonAsync(PreferencesStore, () => appModule.prefs());
   registry.registerLazySingleton(HttpClient, () => networkModule.httpClient(languageInEffect));
-  registry.registerLazySingleton(ApiService, () => new ApiService(get(HttpClient)));
+  registry.registerLazySingleton(ApiService, () => new ApiService(get(HttpClient), afterNextFrame));
   registry.registerLazySingleton(
     FinanceApiRemoteDataSource,
     () => new FinanceApiRemoteDataSourceImpl(get(ApiService)),
