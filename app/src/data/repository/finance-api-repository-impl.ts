@@ -72,8 +72,8 @@ export class FinanceApiRepositoryImpl extends FinanceApiRepository {
   private _earlyListing: EarlyAnswer<CurrencyListing> | undefined;
 
   /**
-   * `afterFrame` puts off writes nobody waits for (keeping the board on the device) until the
-   * screen has drawn what the answer changed.
+   * `afterFrame` puts off writes nobody waits for (keeping the board and the listing on the
+   * device) until the screen has drawn what the answer changed.
    */
   constructor(
     private readonly _remote: FinanceApiRemoteDataSource,
@@ -209,7 +209,10 @@ export class FinanceApiRepositoryImpl extends FinanceApiRepository {
         const listing = this.parseCurrencies(json);
         let quotes = 0;
         for (const list of listing.values()) quotes += list.length;
-        if (quotes <= KEPT_ANSWER_MAX_ROWS) this._lastPrices.saveListing(json, this._now());
+        if (quotes <= KEPT_ANSWER_MAX_ROWS) {
+          const savedAt = this._now();
+          this._afterFrame(() => this._lastPrices.saveListing(json, savedAt));
+        }
         return listing;
       },
     );
