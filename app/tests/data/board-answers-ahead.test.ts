@@ -26,7 +26,7 @@ const quote = {
 };
 const listing = { USD_IST: [quote] };
 const refused = ApiResult.failure<never>(
-  new ErrorResponse({ error: new ApiError({ message: 'No connection' }), reason: 'connectionError' }),
+  new ErrorResponse({ error: new ApiError({ message: 'No connection' }), reason: 'noConnection' }),
 );
 
 /**
