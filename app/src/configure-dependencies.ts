@@ -21,6 +21,7 @@ import { FetchRoutingNumberSearchUseCase } from '@/domain/usecase/fetch-routing-
 import { FetchRoutingNumberUseCase } from '@/domain/usecase/fetch-routing-number-use-case';
 import { FetchTimeSeriesUseCase } from '@/domain/usecase/fetch-time-series-use-case';
 import { KeepCurrenciesBoardUseCase } from '@/domain/usecase/keep-currencies-board-use-case';
+import { PrefetchCurrenciesBoardUseCase } from '@/domain/usecase/prefetch-currencies-board-use-case';
 import { resolveLocale } from '@/l10n/app-localizations';
 import { PageControllers } from '@/presentation/binding/page-controllers';
 import { NuvarelAppController } from '@/presentation/controllers/nuvarel-app-controller';
@@ -31,6 +32,7 @@ import { AppPages } from '@/routes/app-pages';
 import { platformLogEnvironment } from '@/utils/log-platform-environment';
 import { LogService } from '@/utils/log-service';
 import { Utils } from '@/utils/utils';
+import { afterNextFrame } from '@/utils/after-next-frame';
 import { ControllerRegistry } from '@/core/registry/controller-registry';
 import { AppModule } from '@/core/registry/module/app-module';
 import { NetworkModule } from '@/core/registry/module/network-module';
@@ -66,7 +68,7 @@ export async function configureDependencies(registry: ServiceRegistry): Promise<
 
   await registry.registerSingletonAsync(PreferencesStore, () => appModule.prefs());
   registry.registerLazySingleton(HttpClient, () => networkModule.httpClient(languageInEffect));
-  registry.registerLazySingleton(ApiService, () => new ApiService(get(HttpClient)));
+  registry.registerLazySingleton(ApiService, () => new ApiService(get(HttpClient), afterNextFrame));
   registry.registerLazySingleton(
     FinanceApiRemoteDataSource,
     () => new FinanceApiRemoteDataSourceImpl(get(ApiService)),
@@ -77,7 +79,13 @@ export async function configureDependencies(registry: ServiceRegistry): Promise<
   );
   registry.registerLazySingleton(
     FinanceApiRepository,
-    () => new FinanceApiRepositoryImpl(get(FinanceApiRemoteDataSource), get(LastPricesLocalDataSource)),
+    () =>
+      new FinanceApiRepositoryImpl(
+        get(FinanceApiRemoteDataSource),
+        get(LastPricesLocalDataSource),
+        Date.now,
+        afterNextFrame,
+      ),
   );
 
   const repository = () => get(FinanceApiRepository);
@@ -119,6 +127,10 @@ export async function configureDependencies(registry: ServiceRegistry): Promise<
   registry.registerLazySingleton(
     KeepCurrenciesBoardUseCase,
     () => new KeepCurrenciesBoardUseCase(repository()),
+  );
+  registry.registerLazySingleton(
+    PrefetchCurrenciesBoardUseCase,
+    () => new PrefetchCurrenciesBoardUseCase(repository()),
   );
 
   registry.registerFactory(

@@ -15,6 +15,7 @@ import { AppPages } from '@/routes/app-pages';
 import { createAppRouter } from '@/routes/app-router';
 import { appContextKey, appContextOf } from '@/presentation/app-context';
 import { PageControllers } from '@/presentation/binding/page-controllers';
+import { PrefetchCurrenciesBoardUseCase } from '@/domain/usecase/prefetch-currencies-board-use-case';
 import { applyDeferredStyles } from '@/utils/deferred-styles';
 import { formatSetUpSteps } from '@/utils/formatters';
 import { LogService } from '@/utils/log-service';
@@ -115,6 +116,14 @@ async function start(): Promise<void> {
     }),
   );
   const catalogue = catalogueInEffect(appController);
+  // The board's answers are asked for while the splash shows (the chart page's picker needs the
+  // board alone), once the language the requests carry is settled.
+  const firstPath = location.pathname;
+  const boardFirst = firstPath === '/' || firstPath === '/currency_board_page';
+  if (boardFirst || firstPath === '/chart_page') {
+    const prefetch = services.get(PrefetchCurrenciesBoardUseCase);
+    void appController.ready.then(() => prefetch.call({ withListing: boardFirst }));
+  }
 
   app.config.errorHandler = (error, _instance, info) => {
     void LogService.logError(`${TOOLKIT_ERROR_LABEL} (${info})`, error, stackOf(error)).then(() => {

@@ -319,7 +319,8 @@ test.describe('notices when the server is gone or answers too early', () => {
     );
     state.fault = faults['a 500 with a JSON message'];
     await start(page);
-    await expect.poll(() => state.boardRequests).toBe(1);
+    // The board asked for during the splash failed, so the board asks again itself.
+    await expect.poll(() => state.boardRequests).toBe(2);
     await page.clock.runFor(2_500);
     await page.waitForLoadState('networkidle');
     expect(await notices()).toEqual([]);

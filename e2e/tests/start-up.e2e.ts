@@ -26,18 +26,23 @@ test.describe('start-up', () => {
     await expect(page.getByTestId('splash-page')).toHaveCount(0);
   });
 
-  test('a start without API traffic leaves exactly the two banner entries in the log', async ({ page }) => {
-    // With stored choices the app asks the server for nothing while the splash is up.
+  test('a start whose requests have not answered yet leaves exactly the two banner entries in the log', async ({
+    page,
+  }) => {
+    // With stored choices the app asks the server, while the splash is up, only for the board and
+    // its rate-group listing, side by side; held here, they write nothing to the log yet.
     await presetPreferences(page, { first_use: true, app_locale: 'en' });
     const apiCalls: string[] = [];
     page.on('request', (request) => {
-      if (API.test(request.url())) apiCalls.push(request.url());
+      if (API.test(request.url())) apiCalls.push(new URL(request.url()).pathname);
     });
+    await page.route(API, () => {});
     await page.goto('/');
     await expect(page.getByTestId('splash-page')).toBeVisible();
+    await expect.poll(() => apiCalls.length).toBe(2);
 
     const log = await readLog(page);
-    expect(apiCalls).toEqual([]);
+    expect(apiCalls.sort()).toEqual(['/FinanceApi/Home/currencies', '/FinanceApi/Home/currencies/fv3']);
     const entries = log.split('\n').filter((line) => line.startsWith('['));
     expect(entries).toHaveLength(2);
     expect(entries[0]).toMatch(

@@ -148,7 +148,7 @@ async function openFromDock(session: Session, entry: string): Promise<void> {
 interface Context {
   session: Session;
   base: string;
-  stopApi(): void;
+  stopApi(): Promise<void>;
   firstRowMs?: number;
 }
 
@@ -247,7 +247,7 @@ const tests: [string, (context: Context) => Promise<void>][] = [
       await waitFor('the kept board', () =>
         session.execute<boolean>(`return !!localStorage.getItem('CapacitorStorage.last_currencies_board');`),
       );
-      context.stopApi();
+      await context.stopApi();
       await session.goto(`${base}/`);
       await watchErrors(session);
       await expectTopPage(session, 'currency-board-page');
@@ -260,7 +260,12 @@ const tests: [string, (context: Context) => Promise<void>][] = [
           ),
         20_000,
       );
-      const kept = await boardRows(session);
+      // The kept cards come in a few per task, the caption with the first of them.
+      const kept = await waitFor(
+        'every kept row',
+        async () => ((await boardRows(session)) === shown ? shown : false),
+        5_000,
+      ).catch(() => boardRows(session));
       if (kept !== shown) throw new Error(`${kept} rows kept of ${shown}`);
       const errors = (await pageErrors(session)).filter((line) => !/^Could not show the notice/.test(line));
       if (errors.some((line) => /Failed to write to log file/.test(line)))
@@ -302,11 +307,16 @@ async function main(): Promise<void> {
     });
     const api = await startReferenceServer({ port: apiPort, secret, env: { CORS_ORIGINS: base } });
     let apiRunning = true;
-    const stopApi = () => {
-      if (apiRunning) api.kill('SIGTERM');
+    // Resolves once the process has gone, so that no request of the next start still reaches it.
+    const stopApi = async () => {
+      if (apiRunning && api.exitCode === null) {
+        const exited = new Promise((done) => api.once('exit', done));
+        api.kill('SIGTERM');
+        await exited;
+      }
       apiRunning = false;
     };
-    stops.push(stopApi);
+    stops.push(() => void stopApi());
     const app = await startReferenceServer({
       port: appPort,
       secret,

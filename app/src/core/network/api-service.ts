@@ -51,7 +51,14 @@ function describeShape(body: unknown): string {
 export class ApiService {
   private readonly _httpClient: HttpClient;
 
-  constructor(httpClient: HttpClient) {
+  /**
+   * With `afterFrame`, the log entry of an answer is written once the screen has drawn what the
+   * answer changed, instead of before the answer is handed on.
+   */
+  constructor(
+    httpClient: HttpClient,
+    private readonly _afterFrame?: (work: () => void) => void,
+  ) {
     this._httpClient = httpClient;
   }
 
@@ -103,7 +110,10 @@ export class ApiService {
     expectedShape: ExpectedJsonShape | undefined,
   ): Promise<ApiResult<T>> {
     const body = response.data;
-    await ApiService._quietly(() => LogService.logApi(endpoint, 'GET', body, response.status));
+    const logEntry = () =>
+      ApiService._quietly(() => LogService.logApi(endpoint, 'GET', body, response.status));
+    if (this._afterFrame) this._afterFrame(() => void logEntry());
+    else await logEntry();
     if (isEmptyBody(body)) {
       return ApiResult.failure(
         new ErrorResponse({

@@ -26,12 +26,22 @@ import {
 } from '@/domain/repository/finance-api-repository';
 import { LogService } from '@/utils/log-service';
 import { boardAnswerFault } from './board-answer-fault';
+import { EarlyAnswer } from './early-answer';
 import { stackOf } from '@/utils/stack-of';
 
 type ToolReaders = typeof toolReaders;
 
 /** How long the rate-group listing is answered from the kept copy. */
 export const LISTING_FRESHNESS_MS = 300_000;
+
+/**
+ * How old a board answer asked for ahead of time (during the splash) may be when the first request
+ * for it comes; an older one is not used, and that request goes to the server.
+ */
+export const EARLY_ANSWER_FRESHNESS_MS = 5_000;
+
+/** Runs `work` now: for a repository that has no later moment to put its writes off to. */
+const runNow = (work: () => void) => work();
 
 /** The most rows (board rows, or listing quotes) of an answer that is kept on the device. */
 export const KEPT_ANSWER_MAX_ROWS = 500;
@@ -56,13 +66,32 @@ export class FinanceApiRepositoryImpl extends FinanceApiRepository {
   private _cacheTime: number | undefined;
   /** The JSON each board answer was read from, so the board is kept as it came. */
   private readonly _boardJson = new WeakMap<readonly CurrenciesBoardResponse[], unknown>();
+  /** The board answer asked for ahead of time, until the first board request takes or drops it. */
+  private _earlyBoard: EarlyAnswer<CurrenciesBoardResponse[]> | undefined;
+  /** The listing asked for ahead of time, while it is on its way. */
+  private _earlyListing: EarlyAnswer<CurrencyListing> | undefined;
 
+  /**
+   * `afterFrame` puts off writes nobody waits for (keeping the board and the listing on the
+   * device) until the screen has drawn what the answer changed.
+   */
   constructor(
     private readonly _remote: FinanceApiRemoteDataSource,
     private readonly _lastPrices: LastPricesLocalDataSource = keepsNothing,
     private readonly _now: () => number = Date.now,
+    private readonly _afterFrame: (work: () => void) => void = runNow,
   ) {
     super();
+  }
+
+  prefetchCurrenciesBoard(rateGroupId: string, withListing: boolean): void {
+    this._earlyBoard = new EarlyAnswer(rateGroupId, this._fetchBoard(rateGroupId), this._now);
+    if (!withListing || this._listingIsFresh()) return;
+    const listing = new EarlyAnswer(rateGroupId, this._fetchListing(rateGroupId), this._now);
+    this._earlyListing = listing;
+    void listing.answer.finally(() => {
+      if (this._earlyListing === listing) this._earlyListing = undefined;
+    });
   }
 
   private async _read<J, T>(
@@ -89,7 +118,13 @@ export class FinanceApiRepositoryImpl extends FinanceApiRepository {
     return new ErrorResponse({ path: endpoint, error: new ApiError({ message }), reason: 'unreadable' });
   }
 
-  fetchCurrenciesBoard(rateGroupId: string) {
+  fetchCurrenciesBoard(rateGroupId: string): Promise<ApiResult<CurrenciesBoardResponse[]>> {
+    const early = this._earlyBoard;
+    this._earlyBoard = undefined;
+    return early?.usableFor(rateGroupId, EARLY_ANSWER_FRESHNESS_MS) ?? this._fetchBoard(rateGroupId);
+  }
+
+  private _fetchBoard(rateGroupId: string): Promise<ApiResult<CurrenciesBoardResponse[]>> {
     return this._read('fetchCurrenciesBoard', this._remote.fetchCurrenciesBoard(rateGroupId), (json) => {
       const rows = FinanceApiRepositoryImpl._readBoard(json);
       this._boardJson.set(rows, json);
@@ -107,8 +142,10 @@ export class FinanceApiRepositoryImpl extends FinanceApiRepository {
       return ApiResult.failure(await this._unreadable('fetchCurrenciesBoard', new Error(unusable)));
     }
     if (rows.length <= KEPT_ANSWER_MAX_ROWS) {
-      const json = this._boardJson.get(rows) ?? rows.map((row) => row.toJson());
-      this._lastPrices.saveBoard(json, savedAt);
+      this._afterFrame(() => {
+        const json = this._boardJson.get(rows) ?? rows.map((row) => row.toJson());
+        this._lastPrices.saveBoard(json, savedAt);
+      });
     }
     return ApiResult.success(rows);
   }
@@ -144,17 +181,27 @@ export class FinanceApiRepositoryImpl extends FinanceApiRepository {
     }
   }
 
+  private _listingIsFresh(): boolean {
+    return (
+      this._cachedListing !== undefined &&
+      this._cacheTime !== undefined &&
+      this._now() - this._cacheTime < LISTING_FRESHNESS_MS
+    );
+  }
+
   async fetchGroupIdCurrencies(
     rateGroupId: string,
     _forceRefresh: boolean,
   ): Promise<ApiResult<CurrencyListing>> {
-    if (
-      this._cachedListing &&
-      this._cacheTime !== undefined &&
-      this._now() - this._cacheTime < LISTING_FRESHNESS_MS
-    ) {
-      return ApiResult.success(this._cachedListing);
-    }
+    if (this._listingIsFresh()) return ApiResult.success(this._cachedListing!);
+    // The listing asked for ahead of time and still on its way is this request's answer.
+    const early = this._earlyListing?.usableFor(rateGroupId, EARLY_ANSWER_FRESHNESS_MS);
+    this._earlyListing = undefined;
+    return early ?? this._fetchListing(rateGroupId);
+  }
+
+  /** Asks the server for the listing and keeps it; on failure the last copy stands in, if there is one. */
+  private async _fetchListing(rateGroupId: string): Promise<ApiResult<CurrencyListing>> {
     const result = await this._read(
       'fetchGroupIdCurrencies',
       this._remote.fetchGroupIdCurrencies(rateGroupId),
@@ -162,7 +209,10 @@ export class FinanceApiRepositoryImpl extends FinanceApiRepository {
         const listing = this.parseCurrencies(json);
         let quotes = 0;
         for (const list of listing.values()) quotes += list.length;
-        if (quotes <= KEPT_ANSWER_MAX_ROWS) this._lastPrices.saveListing(json, this._now());
+        if (quotes <= KEPT_ANSWER_MAX_ROWS) {
+          const savedAt = this._now();
+          this._afterFrame(() => this._lastPrices.saveListing(json, savedAt));
+        }
         return listing;
       },
     );

@@ -31,6 +31,13 @@ export interface LastCurrenciesBoard {
 /** The Finance API's operations, answering wire models. */
 export abstract class FinanceApiRepository {
   abstract fetchCurrenciesBoard(rateGroupId: string): Promise<ApiResult<CurrenciesBoardResponse[]>>;
+  /**
+   * Asks for the board (and, with `withListing`, the rate-group listing) before anyone needs it,
+   * at once and side by side. The first board request takes that answer while it is on its way,
+   * or once it has arrived if it succeeded a few seconds ago at most; otherwise it asks the server
+   * itself. A listing that arrives goes into the kept copy as any other.
+   */
+  abstract prefetchCurrenciesBoard(rateGroupId: string, withListing: boolean): void;
   /** The listing, kept for a few minutes; `forceRefresh` is accepted but has no effect. */
   abstract fetchGroupIdCurrencies(
     rateGroupId: string,
