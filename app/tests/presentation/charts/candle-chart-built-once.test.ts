@@ -2,6 +2,7 @@
 import { mount } from '@vue/test-utils';
 import { describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
+import { candleHour } from '@/presentation/controllers/candle-series/candle-axis';
 import { buildCandleGroups } from '@/presentation/controllers/candle-series/candle-groups';
 import { AppDimens } from '@/presentation/resource/app-dimens';
 import type { CandleChartInput } from '@/presentation/widgets/chart/candle-chart-config';
@@ -55,6 +56,8 @@ function input(count: number): CandleChartInput {
     range: { minY: 59960, maxY: 62040 },
     step: 100,
     labelWidth: () => 40,
+    timeText: (candle) => String(candleHour(candle)),
+    measureText: (text) => text.length * 7,
     dimens,
     fontFamily: 'sans-serif',
     tooltipText: (index) => ({ title: `candle ${index}`, lines: [] }),
