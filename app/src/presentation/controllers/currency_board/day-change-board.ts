@@ -2,6 +2,7 @@ import { shallowRef, type ShallowRef } from 'vue';
 import { TimeSeriesRequest } from '@/data/model/time-series-request';
 import type { FetchTimeSeriesUseCase } from '@/domain/usecase/fetch-time-series-use-case';
 import { dayChange, type DayChange, type HourClose } from './day-change';
+import { isTomanSymbol } from './currency-conversion';
 
 const HOUR_MS = 3_600_000;
 
@@ -50,7 +51,8 @@ export class DayChangeBoard implements DayChanges {
   show(request: DayChangeRequest): void {
     this._request = request;
     this._recompute();
-    const wanted = new Set(request.symbols);
+    // The toman rows have no series of their own: in toman they do not move.
+    const wanted = new Set(request.symbols.filter((symbol) => !isTomanSymbol(symbol)));
     if (request.displaySymbol !== undefined) wanted.add(request.displaySymbol);
     for (const symbol of wanted) void this._closes(symbol);
   }
