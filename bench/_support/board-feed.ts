@@ -127,5 +127,26 @@ export class BoardFeed {
       (url) => url.pathname === '/FinanceApi/Home/currencies/fv3',
       (route) => answer(route, this._listing),
     );
+    // The cards' day changes ask each row's candles once an hour; the feed's rows include symbols
+    // the reference server has no series for, so they get a flat day instead of a 404.
+    await page.route(
+      (url) => url.pathname === '/FinanceApi/time-series',
+      (route) => answer(route, flatSeries),
+    );
   }
 }
+
+/** Twenty-five hourly candles at one price, ending in the current hour. */
+const flatSeries = JSON.stringify({
+  values: Array.from({ length: 25 }, (_, i) => {
+    const hour = Math.floor(Date.now() / 3_600_000) - i;
+    return {
+      datetime: new Date(hour * 3_600_000).toISOString().replace('T', ' ').slice(0, 19),
+      open: '1',
+      high: '1',
+      low: '1',
+      close: '1',
+    };
+  }),
+  status: 'ok',
+});
