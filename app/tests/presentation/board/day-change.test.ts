@@ -103,11 +103,4 @@ describe('DayChangeBoard', () => {
     board.show({ symbols: ['A'], displaySymbol: undefined });
     expect(call).toHaveBeenCalledTimes(6);
   });
-
-  it('asks no series for the toman rows, which have none', () => {
-    const call = vi.fn(async () => answer([100, 100]));
-    const board = new DayChangeBoard({ call } as unknown as FetchTimeSeriesUseCase, () => T0);
-    board.show({ symbols: ['TMN', 'IRR'], displaySymbol: undefined });
-    expect(call).not.toHaveBeenCalled();
-  });
 });

@@ -1,9 +1,12 @@
-import { conversionRate, isTomanSymbol, type RateGroups } from '../currency_board/currency-conversion';
-
-export { isTomanSymbol };
+import { conversionRate, type RateGroups } from '../currency_board/currency-conversion';
 
 /** The symbol the converter uses for the toman itself. */
 export const TOMAN_SYMBOL = 'TMN';
+
+/** The board's toman rows: the toman and the rial are treated alike. */
+export function isTomanSymbol(symbol: string | null | undefined): boolean {
+  return symbol === 'TMN' || symbol === 'IRR';
+}
 
 /** What the converter reads of a board row: its symbol and its (unconverted) toman price. */
 export interface PricedCurrency {

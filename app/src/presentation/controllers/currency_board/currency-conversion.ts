@@ -76,11 +76,6 @@ function _dividedPrices(source: ConvertibleQuote | ConvertibleBoardRow<unknown>,
   return changes;
 }
 
-/** The board's toman rows: the toman and the rial are treated alike (they have no price series). */
-export function isTomanSymbol(symbol: string | null | undefined): boolean {
-  return symbol === 'TMN' || symbol === 'IRR';
-}
-
 /**
  * The toman price of one unit of the display currency `targetSymbol`, when the board's prices can
  * be converted to it: the listing has a rate for it that is neither toman itself nor zero. Without

@@ -2,7 +2,6 @@ import { shallowRef, type ShallowRef } from 'vue';
 import { TimeSeriesRequest } from '@/data/model/time-series-request';
 import type { FetchTimeSeriesUseCase } from '@/domain/usecase/fetch-time-series-use-case';
 import { dayChange, type DayChange, type HourClose } from './day-change';
-import { isTomanSymbol } from './currency-conversion';
 
 const HOUR_MS = 3_600_000;
 
@@ -51,8 +50,7 @@ export class DayChangeBoard implements DayChanges {
   show(request: DayChangeRequest): void {
     this._request = request;
     this._recompute();
-    // The toman rows have no series of their own: in toman they do not move.
-    const wanted = new Set(request.symbols.filter((symbol) => !isTomanSymbol(symbol)));
+    const wanted = new Set(request.symbols);
     if (request.displaySymbol !== undefined) wanted.add(request.displaySymbol);
     for (const symbol of wanted) void this._closes(symbol);
   }
